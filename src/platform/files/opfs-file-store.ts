@@ -1,0 +1,136 @@
+import { pathNames, type FileEntry, type FileStore } from './types';
+
+/**
+ * The documents folder in the browser's origin-private file system. Writes go
+ * to a sibling file first and are then moved over the target, so a crash in
+ * the middle leaves the old file whole.
+ */
+export function createOpfsFileStore(rootName = 'documents'): FileStore {
+  const root = async () => (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
+  let tempCounter = 0;
+
+  async function folder(names: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let handle = await root();
+    for (const name of names) handle = await handle.getDirectoryHandle(name, { create });
+    return handle;
+  }
+
+  async function parentOf(path: string, create: boolean) {
+    const names = pathNames(path);
+    const name = names.pop();
+    if (!name) throw new Error(`Invalid path: ${path}`);
+    return { parent: await folder(names, create), name };
+  }
+
+  async function writeFileHandle(handle: FileSystemFileHandle, bytes: Uint8Array) {
+    const writable = await handle.createWritable();
+    await writable.write(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    await writable.close();
+  }
+
+  const store: FileStore = {
+    async makeFolder(path) {
+      await folder(pathNames(path), true);
+    },
+    async write(path, bytes) {
+      const { parent, name } = await parentOf(path, false);
+      const partialName = `${name}.partial-${Date.now()}-${++tempCounter}`;
+      const partial = await parent.getFileHandle(partialName, { create: true });
+      await writeFileHandle(partial, bytes);
+      const movable = partial as FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+      if (movable.move) {
+        await parent.removeEntry(name).catch(() => undefined);
+        await movable.move(name);
+      } else {
+        await writeFileHandle(await parent.getFileHandle(name, { create: true }), bytes);
+        await parent.removeEntry(partialName);
+      }
+    },
+    async read(path) {
+      const { parent, name } = await parentOf(path, false);
+      const file = await (await parent.getFileHandle(name)).getFile();
+      return new Uint8Array(await file.arrayBuffer());
+    },
+    async exists(path) {
+      try {
+        const { parent, name } = await parentOf(path, false);
+        try {
+          await parent.getFileHandle(name);
+        } catch {
+          await parent.getDirectoryHandle(name);
+        }
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async list(path) {
+      let handle: FileSystemDirectoryHandle;
+      try {
+        handle = await folder(pathNames(path), false);
+      } catch {
+        return [];
+      }
+      const entries: FileEntry[] = [];
+      const iterable = handle as FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+      for await (const entry of iterable.values()) {
+        if (entry.kind === 'file') {
+          const file = await (entry as FileSystemFileHandle).getFile();
+          entries.push({ name: entry.name, isFolder: false, size: file.size, modified: new Date(file.lastModified) });
+        } else {
+          entries.push({ name: entry.name, isFolder: true, size: 0, modified: new Date(0) });
+        }
+      }
+      return entries;
+    },
+    async delete(path) {
+      try {
+        const { parent, name } = await parentOf(path, false);
+        await parent.removeEntry(name);
+      } catch {
+        // Already absent.
+      }
+    },
+    async deleteRecursive(path) {
+      try {
+        const { parent, name } = await parentOf(path, false);
+        await parent.removeEntry(name, { recursive: true });
+      } catch {
+        // Already absent.
+      }
+    },
+    async move(from, to) {
+      const source = await parentOf(from, false);
+      const target = await parentOf(to, true);
+      try {
+        const file = await source.parent.getFileHandle(source.name);
+        await store.write(to, new Uint8Array(await (await file.getFile()).arrayBuffer()));
+        await source.parent.removeEntry(source.name);
+      } catch (error) {
+        if ((error as DOMException).name !== 'TypeMismatchError') throw error;
+        await copyFolder(await source.parent.getDirectoryHandle(source.name), await target.parent.getDirectoryHandle(target.name, { create: true }));
+        await source.parent.removeEntry(source.name, { recursive: true });
+      }
+    },
+    async makeTempFolder(prefix) {
+      pathNames(prefix);
+      const name = `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+      await folder(['tmp', name], true);
+      return `tmp/${name}`;
+    },
+  };
+
+  async function copyFolder(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle): Promise<void> {
+    const iterable = from as FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+    for await (const entry of iterable.values()) {
+      if (entry.kind === 'file') {
+        const bytes = new Uint8Array(await (await (entry as FileSystemFileHandle).getFile()).arrayBuffer());
+        await writeFileHandle(await to.getFileHandle(entry.name, { create: true }), bytes);
+      } else {
+        await copyFolder(entry as FileSystemDirectoryHandle, await to.getDirectoryHandle(entry.name, { create: true }));
+      }
+    }
+  }
+
+  return store;
+}

@@ -1,0 +1,42 @@
+/** One entry of a folder listing. */
+export interface FileEntry {
+  readonly name: string;
+  readonly isFolder: boolean;
+  /** Size in bytes (0 for a folder). */
+  readonly size: number;
+  readonly modified: Date;
+}
+
+/**
+ * The application's documents folder. Paths are relative to it, with "/"
+ * between names ("backups/veldor-sauvegarde-20250101-120000.zip"); a name of
+ * "." or "..", or an empty name, is refused so no path leaves the folder.
+ */
+export interface FileStore {
+  makeFolder(path: string): Promise<void>;
+  /** Writes the whole file so that a reader sees either the old or the new bytes. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  read(path: string): Promise<Uint8Array>;
+  exists(path: string): Promise<boolean>;
+  /** The folder's entries in no particular order; an absent folder lists as empty. */
+  list(path: string): Promise<FileEntry[]>;
+  /** Deletes a file; a missing file is not an error. */
+  delete(path: string): Promise<void>;
+  /** Deletes a folder and everything in it; a missing folder is not an error. */
+  deleteRecursive(path: string): Promise<void>;
+  /** Renames a file or folder within the store, replacing a file at the target. */
+  move(from: string, to: string): Promise<void>;
+  /** A new, uniquely named empty folder under "tmp/" whose name starts with the prefix. */
+  makeTempFolder(prefix: string): Promise<string>;
+}
+
+/** Splits a store path into its names, refusing any that could leave the store. */
+export function pathNames(path: string): string[] {
+  const names = path.split('/').filter((name) => name !== '');
+  for (const name of names) {
+    if (name === '.' || name === '..' || name.includes('\\') || name.includes('\0')) {
+      throw new Error(`Invalid path: ${path}`);
+    }
+  }
+  return names;
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { createNodeSqliteDriver } from './node-driver';
+import { SqliteError } from './types';
+
+let counter = 0;
+const uniqueName = () => `/node-driver-${process.pid}-${++counter}.sqlite`;
+
+describe('in-process SQLite driver', () => {
+  it('runs statements with bound parameters and reports changes and ids', async () => {
+    const driver = await createNodeSqliteDriver();
+    const db = await driver.open(uniqueName());
+    await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, amount INTEGER, rate REAL, data BLOB)');
+    const insert = await db.run('INSERT INTO t (name, amount, rate, data) VALUES (?, ?, ?, ?)', ['Awa', 1_234_56, 19.25, new Uint8Array([1, 2])]);
+    expect(insert).toMatchObject({ changes: 1, lastInsertRowid: 1, rows: [] });
+    const select = await db.run('SELECT id, name, amount, rate, data, NULL AS empty FROM t WHERE name = ?', ['Awa']);
+    expect(select.columns).toEqual(['id', 'name', 'amount', 'rate', 'data', 'empty']);
+    expect(select.rows).toEqual([[1, 'Awa', 123456, 19.25, new Uint8Array([1, 2]), null]]);
+    const update = await db.run('UPDATE t SET amount = amount + 1');
+    expect(update.changes).toBe(1);
+    await db.close();
+  });
+
+  it('keeps a parameter as data, never as SQL', async () => {
+    const driver = await createNodeSqliteDriver();
+    const db = await driver.open(uniqueName());
+    await db.exec('CREATE TABLE t (name TEXT)');
+    await db.run('INSERT INTO t VALUES (?)', ["x'); DROP TABLE t; --"]);
+    expect((await db.run('SELECT name FROM t')).rows).toEqual([["x'); DROP TABLE t; --"]]);
+  });
+
+  it('rolls back to a savepoint and keeps the outer transaction', async () => {
+    const driver = await createNodeSqliteDriver();
+    const db = await driver.open(uniqueName());
+    await db.exec('CREATE TABLE t (n INTEGER)');
+    await db.run('BEGIN');
+    await db.run('INSERT INTO t VALUES (1)');
+    await db.run('SAVEPOINT s1');
+    await db.run('INSERT INTO t VALUES (2)');
+    await db.run('ROLLBACK TO s1');
+    await db.run('RELEASE s1');
+    await db.run('COMMIT');
+    expect((await db.run('SELECT n FROM t')).rows).toEqual([[1]]);
+  });
+
+  it('reports engine failures as SqliteError with the result code', async () => {
+    const driver = await createNodeSqliteDriver();
+    const db = await driver.open(uniqueName());
+    await db.exec('CREATE TABLE p (id INTEGER PRIMARY KEY); CREATE TABLE c (p INTEGER REFERENCES p(id)); PRAGMA foreign_keys = ON');
+    const failure = await db.run('INSERT INTO c VALUES (9)').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SqliteError);
+    expect((failure as SqliteError).code).toBe('SQLITE_CONSTRAINT_FOREIGNKEY');
+    await expect(db.run('SELECT * FROM missing')).rejects.toThrow(/no such table/);
+  });
+
+  it('copies, exports and replaces the database file', async () => {
+    const driver = await createNodeSqliteDriver();
+    const name = uniqueName();
+    const db = await driver.open(name);
+    await db.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('kept'); PRAGMA user_version = 5");
+    const copy = await db.vacuumCopy();
+    expect(new TextDecoder().decode(copy.slice(0, 15))).toBe('SQLite format 3');
+    await db.run("INSERT INTO t VALUES ('after copy')");
+    await db.close();
+
+    await driver.replaceFile(name, copy);
+    const reopened = await driver.open(name);
+    expect((await reopened.run('SELECT v FROM t')).rows).toEqual([['kept']]);
+    expect((await reopened.run('PRAGMA user_version')).rows).toEqual([[5]]);
+    expect(Array.from((await reopened.exportBytes()).slice(0, 6))).toEqual(Array.from(copy.slice(0, 6)));
+    await reopened.close();
+    expect(await driver.readFile(name)).not.toBeNull();
+    expect(await driver.readFile(uniqueName())).toBeNull();
+  });
+
+  it('opens a read-only copy of bytes apart from the live file', async () => {
+    const driver = await createNodeSqliteDriver();
+    const db = await driver.open(uniqueName());
+    await db.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('a')");
+    const copy = await driver.openCopy(await db.exportBytes(), { readOnly: true });
+    expect((await copy.run('PRAGMA quick_check')).rows).toEqual([['ok']]);
+    await expect(copy.run("INSERT INTO t VALUES ('b')")).rejects.toThrow(/readonly/);
+    await copy.close();
+    await expect(driver.openCopy(new TextEncoder().encode('not a database at all, just text'), { readOnly: true }).then((c) => c.run('SELECT * FROM sqlite_master'))).rejects.toThrow();
+  });
+});

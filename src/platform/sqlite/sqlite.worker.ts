@@ -1,0 +1,87 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { EngineFiles, type EngineConnection, type EngineFileStore } from './engine';
+import { SqliteError } from './types';
+import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './worker-protocol';
+
+// The database runs here, off the page's thread, on the OPFS pool VFS, which
+// needs no cross-origin isolation headers.
+const ready = (async () => {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'veldor-pool', initialCapacity: 12 });
+  const store: EngineFileStore = {
+    vacuumTarget: (name) => `file:${name}?vfs=${pool.vfsName}`,
+    openDatabase: (name) => new pool.OpfsSAHPoolDb(name),
+    exists: (name) => pool.getFileNames().includes(name),
+    exportFile: (name) => pool.exportFile(name),
+    async importFile(name, bytes) {
+      await pool.importDb(name, bytes);
+    },
+    unlink: (name) => {
+      pool.unlink(name);
+    },
+  };
+  return new EngineFiles(sqlite3, store);
+})();
+
+const handles = new Map<number, EngineConnection>();
+let nextHandle = 1;
+
+function connection(handle: number): EngineConnection {
+  const found = handles.get(handle);
+  if (!found) throw new SqliteError('database is closed', 'SQLITE_MISUSE');
+  return found;
+}
+
+function register(conn: EngineConnection): number {
+  const handle = nextHandle++;
+  handles.set(handle, conn);
+  return handle;
+}
+
+async function answer(request: WorkerRequest): Promise<WorkerResult> {
+  const files = await ready;
+  switch (request.op) {
+    case 'open':
+      return register(files.open(request.name));
+    case 'openCopy':
+      return register(files.openCopy(request.bytes, request.readOnly));
+    case 'run':
+      return connection(request.handle).run(request.sql, request.params);
+    case 'exec':
+      connection(request.handle).exec(request.sql);
+      return undefined;
+    case 'vacuumCopy':
+      return connection(request.handle).vacuumCopy();
+    case 'exportBytes':
+      return connection(request.handle).exportBytes();
+    case 'close':
+      connection(request.handle).close();
+      handles.delete(request.handle);
+      return undefined;
+    case 'replaceFile':
+      await files.replaceFile(request.name, request.bytes);
+      return undefined;
+    case 'readFile':
+      return files.readFile(request.name);
+  }
+}
+
+// Calls are answered strictly in the order they arrive.
+let queue: Promise<void> = Promise.resolve();
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+scope.onmessage = (event: MessageEvent<WorkerMessage>) => {
+  const { id, ...request } = event.data;
+  queue = queue.then(async () => {
+    let reply: WorkerReply;
+    try {
+      reply = { id, ok: true, result: await answer(request as WorkerRequest) };
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      reply = { id, ok: false, message, code: error instanceof SqliteError ? error.code : null };
+    }
+    const result = reply.ok ? reply.result : undefined;
+    scope.postMessage(reply, result instanceof Uint8Array ? [result.buffer] : []);
+  });
+};
