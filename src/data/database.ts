@@ -1,0 +1,63 @@
+import type { FileStore } from '../platform/files/types';
+import type { SqliteDriver } from '../platform/sqlite/types';
+import { migrate, SCHEMA_VERSION } from './migrations';
+import { Session, type SessionCore } from './session';
+import { TableUpdates } from './table-updates';
+
+/**
+ * The application's database: one connection to one SQLite file, the table
+ * objects, the transactions and the table-change stream.
+ */
+export class AppDatabase extends Session {
+  /** The database file's name in the driver's store. */
+  static readonly file = '/lokavo.sqlite';
+
+  /** Published after each committed write with the SQL names of the tables it changed. */
+  readonly tableUpdates: TableUpdates;
+
+  private constructor(core: SessionCore) {
+    super(core);
+    this.tableUpdates = core.updates;
+  }
+
+  get schemaVersion(): number {
+    return SCHEMA_VERSION;
+  }
+
+  /**
+   * Opens the file (creating it when missing), creates and seeds it or brings
+   * it up to the current schema, then switches foreign keys on. A file of a
+   * newer schema is refused.
+   */
+  static async open(driver: SqliteDriver, file: string = AppDatabase.file): Promise<AppDatabase> {
+    const connection = await driver.open(file);
+    const db = new AppDatabase({ connection, updates: new TableUpdates(), closed: false });
+    try {
+      await migrate(db);
+      // Only outside a transaction does this take effect.
+      await db.customStatement('PRAGMA foreign_keys = ON');
+    } catch (error) {
+      await db.close();
+      throw error;
+    }
+    return db;
+  }
+
+  /**
+   * Writes a consistent copy of everything committed so far to `path` in the
+   * file store, replacing what was there; the database stays open.
+   */
+  async exportTo(files: FileStore, path: string): Promise<void> {
+    await files.delete(path);
+    const copy = await this.exclusive((connection) => connection.vacuumCopy());
+    await files.write(path, copy);
+  }
+
+  /** Closes the connection once what is queued has run; every later statement fails. */
+  close(): Promise<void> {
+    return this.exclusive(async (connection) => {
+      this.core.closed = true;
+      await connection.close();
+    });
+  }
+}

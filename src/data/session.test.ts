@@ -1,0 +1,234 @@
+import { eq } from 'drizzle-orm';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppDatabase } from './database';
+import { StateError } from './state-error';
+import { openTestDatabase } from './test-database';
+
+async function ownerNames(db: AppDatabase): Promise<string[]> {
+  return (await db.select(db.owners, (q) => q.orderBy(db.owners.id))).map((owner) => owner.name);
+}
+
+function listen(db: AppDatabase): string[][] {
+  const heard: string[][] = [];
+  db.tableUpdates.listen((tables) => heard.push([...tables].sort()));
+  return heard;
+}
+
+/** A promise and the function that resolves it. */
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+describe('transactions', () => {
+  it('roll back only the savepoint whose callback failed', async () => {
+    const { db } = await openTestDatabase();
+    await db.transaction(async (tx) => {
+      await tx.insert(tx.owners, { name: 'kept before' });
+      const inner = tx.transaction(async (inside) => {
+        await inside.insert(inside.owners, { name: 'rolled back' });
+        throw new Error('inner failure');
+      });
+      await expect(inner).rejects.toThrow('inner failure');
+      await tx.insert(tx.owners, { name: 'kept after' });
+    });
+    expect(await ownerNames(db)).toEqual(['kept before', 'kept after']);
+  });
+
+  it('roll back everything, released savepoints included, when the outer callback fails, and pass its error on', async () => {
+    const { db } = await openTestDatabase();
+    const failure = new Error('outer failure');
+    const outcome = db.transaction(async (tx) => {
+      await tx.insert(tx.owners, { name: 'a' });
+      await tx.transaction(async (inside) => {
+        await inside.insert(inside.owners, { name: 'b' });
+        await inside.transaction(async (deeper) => deeper.insert(deeper.owners, { name: 'c' }));
+      });
+      throw failure;
+    });
+    await expect(outcome).rejects.toBe(failure);
+    expect(await ownerNames(db)).toEqual([]);
+  });
+
+  it('roll back on a failing statement too, and give the callback result when committed', async () => {
+    const { db } = await openTestDatabase();
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.insert(tx.owners, { name: 'a' });
+        await tx.insert(tx.buildings, { ownerId: 999, name: 'orphan' });
+      }),
+    ).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_FOREIGNKEY' });
+    expect(await ownerNames(db)).toEqual([]);
+    expect(await db.transaction(async (tx) => tx.insert(tx.owners, { name: 'b' }))).toBe(1);
+  });
+
+  it('make a statement from outside wait until the transaction ends, and keep it out of the rollback', async () => {
+    const { db } = await openTestDatabase();
+    const { opened, open } = gate();
+    let outsideDone = false;
+    let started = () => {};
+    const inTransaction = new Promise<void>((resolve) => {
+      started = resolve;
+    });
+    const transaction = db.transaction(async (tx) => {
+      await tx.insert(tx.owners, { name: 'inside' });
+      started();
+      await opened;
+      expect(outsideDone).toBe(false);
+      throw new Error('rolled back');
+    });
+    await inTransaction;
+    const outside = db.insert(db.owners, { name: 'outside' }).then(() => {
+      outsideDone = true;
+    });
+    // Give the outside statement every chance to run too early.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(outsideDone).toBe(false);
+    open();
+    await expect(transaction).rejects.toThrow('rolled back');
+    await outside;
+    expect(await ownerNames(db)).toEqual(['outside']);
+  });
+
+  it('make statements at a level wait while a savepoint inside it is open', async () => {
+    const { db } = await openTestDatabase();
+    const order: string[] = [];
+    await db.transaction(async (tx) => {
+      const { opened, open } = gate();
+      const nested = tx.transaction(async (inside) => {
+        await inside.insert(inside.owners, { name: 'nested' });
+        await opened;
+        order.push('nested done');
+      });
+      const parentStatement = tx.insert(tx.owners, { name: 'parent' }).then(() => order.push('parent done'));
+      open();
+      await Promise.all([nested, parentStatement]);
+    });
+    expect(order).toEqual(['nested done', 'parent done']);
+    expect(await ownerNames(db)).toEqual(['nested', 'parent']);
+  });
+
+  it('keep a savepoint that a failing callback left running inside the rollback', async () => {
+    const { db } = await openTestDatabase();
+    let stray: Promise<unknown> = Promise.resolve();
+    const outcome = db.transaction(async (tx) => {
+      stray = tx.transaction(async (inside) => {
+        await inside.insert(inside.owners, { name: 'stray 1' });
+        await inside.insert(inside.owners, { name: 'stray 2' });
+      });
+      throw new Error('outer failure');
+    });
+    await expect(outcome).rejects.toThrow('outer failure');
+    await stray.catch(() => undefined);
+    expect(await ownerNames(db)).toEqual([]);
+  });
+
+  it('refuse a transaction executor once its transaction has ended', async () => {
+    const { db } = await openTestDatabase();
+    let leaked: Parameters<Parameters<AppDatabase['transaction']>[0]>[0] | undefined;
+    await db.transaction(async (tx) => {
+      leaked = tx;
+    });
+    await expect(leaked!.insert(db.owners, { name: 'late' })).rejects.toThrow('The transaction has already ended');
+    expect(await ownerNames(db)).toEqual([]);
+  });
+
+  it('refuse every statement once the database is closed', async () => {
+    const { db } = await openTestDatabase();
+    await db.close();
+    await expect(db.select(db.owners)).rejects.toThrow('The database is closed');
+  });
+});
+
+describe('the table-change stream', () => {
+  it('publishes a write outside a transaction at once', async () => {
+    const { db } = await openTestDatabase();
+    const heard = listen(db);
+    const owner = await db.insert(db.owners, { name: 'a' });
+    expect(heard).toEqual([['owners']]);
+    await db.update(db.owners, { notes: 'n' }, eq(db.owners.id, owner));
+    await db.delete(db.owners, eq(db.owners.id, owner));
+    expect(heard).toEqual([['owners'], ['owners'], ['owners']]);
+  });
+
+  it('publishes a committed transaction once, with every table it wrote, its savepoints included', async () => {
+    const { db } = await openTestDatabase();
+    const heard = listen(db);
+    await db.transaction(async (tx) => {
+      const owner = await tx.insert(tx.owners, { name: 'a' });
+      expect(heard).toEqual([]);
+      await tx.transaction(async (inside) => {
+        await inside.insert(inside.buildings, { ownerId: owner, name: 'b' });
+      });
+      // A rolled-back savepoint's tables are not reported.
+      await tx
+        .transaction(async (inside) => {
+          await inside.insert(inside.tenants, { fullName: 't' });
+          throw new Error('undo');
+        })
+        .catch(() => undefined);
+      await tx.insert(tx.owners, { name: 'c' });
+    });
+    expect(heard).toEqual([['buildings', 'owners']]);
+  });
+
+  it('publishes nothing for a rolled-back transaction, nor for writes that changed no row', async () => {
+    const { db } = await openTestDatabase();
+    const heard = listen(db);
+    await db
+      .transaction(async (tx) => {
+        await tx.insert(tx.owners, { name: 'a' });
+        throw new Error('undo');
+      })
+      .catch(() => undefined);
+    await db.update(db.owners, { notes: 'n' }, eq(db.owners.id, 999));
+    await db.delete(db.owners, eq(db.owners.id, 999));
+    expect(heard).toEqual([]);
+  });
+
+  it('reports the tables a raw statement names, and stops reporting to a listener that left', async () => {
+    const { db } = await openTestDatabase();
+    const heard: string[][] = [];
+    const stop = db.tableUpdates.listen((tables) => heard.push([...tables]));
+    await db.customStatement("INSERT INTO owners (name) VALUES ('raw')", [], { updates: [db.owners] });
+    stop();
+    await db.insert(db.owners, { name: 'unheard' });
+    expect(heard).toEqual([['owners']]);
+  });
+});
+
+describe('a listener that throws', () => {
+  it('neither fails the committed write nor keeps the other listeners from hearing it; its error is raised apart', async () => {
+    const { db } = await openTestDatabase();
+    const raisedLater: (() => void)[] = [];
+    const spy = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((callback) => raisedLater.push(callback));
+    try {
+      db.tableUpdates.listen(() => {
+        throw new Error('listener bug');
+      });
+      const heard = listen(db);
+      await expect(db.insert(db.owners, { name: 'a' })).resolves.toBe(1);
+      expect(heard).toEqual([['owners']]);
+      expect(raisedLater).toHaveLength(1);
+      expect(raisedLater[0]).toThrow('listener bug');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('single-row reads', () => {
+  it('fail with a state error when no row or too many rows match', async () => {
+    const { db } = await openTestDatabase();
+    await expect(db.selectSingle(db.owners)).rejects.toThrow(StateError);
+    expect(String(await db.selectSingle(db.owners).catch((error: unknown) => error))).toBe('Bad state: No element');
+    expect(await db.selectSingleOrNull(db.owners)).toBeNull();
+    await db.insert(db.owners, { name: 'a' });
+    await db.insert(db.owners, { name: 'b' });
+    await expect(db.selectSingleOrNull(db.owners)).rejects.toThrow('Too many elements');
+    expect((await db.selectSingle(db.owners, (q) => q.where(eq(db.owners.name, 'b')))).id).toBe(2);
+  });
+});

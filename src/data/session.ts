@@ -1,0 +1,230 @@
+import type { SQL } from 'drizzle-orm';
+import { SQLiteAsyncDialect, type SQLiteTable } from 'drizzle-orm/sqlite-core';
+import type { RunResult, SqliteConnection, SqlValue } from '../platform/sqlite/types';
+import type { AppTable, CompanionOf, RowOf } from './app-table';
+import { queryBuilder, tableQuery, type BuiltQuery, type DbExecutor, type SqlParam, type TableQuery } from './executor';
+import { bindValue, checkedColumns } from './integrity';
+import type { ResultRow } from './row-mapping';
+import * as schema from './schema';
+import { StateError } from './state-error';
+import type { TableUpdates } from './table-updates';
+
+const dialect = new SQLiteAsyncDialect();
+
+/** Runs tasks one after the other, each after the previous one settled. */
+class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** What every executor of one database shares: the one connection and the change stream. */
+export interface SessionCore {
+  readonly connection: SqliteConnection;
+  readonly updates: TableUpdates;
+  closed: boolean;
+}
+
+/**
+ * One level of the transaction stack: the database itself (depth 0), a
+ * transaction (1) or a savepoint (2 and deeper). Whoever holds a level's queue
+ * speaks on the connection; an open transaction holds its parent's queue, so
+ * statements sent to the parent wait until it ends.
+ */
+class Level {
+  readonly queue = new SerialQueue();
+  /** Tables written at this level and not yet published or handed up. */
+  readonly touched = new Set<string>();
+  ended = false;
+
+  constructor(readonly depth: number) {}
+}
+
+function toSqlValue(value: unknown): SqlValue {
+  if (typeof value === 'boolean') return bindValue('boolean', value, 'parameter');
+  if (value instanceof Date) return bindValue('dateTime', value, 'parameter');
+  if (value === null || typeof value === 'number' || typeof value === 'bigint' || typeof value === 'string' || value instanceof Uint8Array) return value;
+  throw new TypeError(`Cannot bind ${String(value)} as an SQL parameter`);
+}
+
+function rowsOf(result: RunResult): ResultRow[] {
+  return result.rows.map((values) => {
+    const row: Record<string, SqlValue> = {};
+    result.columns.forEach((name, index) => {
+      row[name] = values[index];
+    });
+    return row;
+  });
+}
+
+/** The executor of one level; the database is the executor of level 0. */
+export class Session implements DbExecutor {
+  readonly qb = queryBuilder;
+
+  constructor(
+    protected readonly core: SessionCore,
+    private readonly level: Level = new Level(0),
+  ) {}
+
+  get owners() { return schema.owners; }
+  get buildings() { return schema.buildings; }
+  get apartments() { return schema.apartments; }
+  get tenants() { return schema.tenants; }
+  get utilityTypes() { return schema.utilityTypes; }
+  get utilityTariffs() { return schema.utilityTariffs; }
+  get meters() { return schema.meters; }
+  get serviceTypes() { return schema.serviceTypes; }
+  get contracts() { return schema.contracts; }
+  get contractServices() { return schema.contractServices; }
+  get contractRents() { return schema.contractRents; }
+  get contractBenefits() { return schema.contractBenefits; }
+  get readings() { return schema.readings; }
+  get invoices() { return schema.invoices; }
+  get invoiceLines() { return schema.invoiceLines; }
+  get payments() { return schema.payments; }
+  get inspections() { return schema.inspections; }
+  get inspectionItems() { return schema.inspectionItems; }
+  get settings() { return schema.settings; }
+  get allTables() { return schema.allTables; }
+
+  async select<T extends SQLiteTable>(table: AppTable<T>, refine?: (query: TableQuery<T>) => BuiltQuery): Promise<RowOf<T>[]> {
+    const query = tableQuery<T>(table);
+    // Map every row before returning any: one unreadable row fails the whole read.
+    return (await this.selectRows(refine ? refine(query) : query)).map((row) => table.map(row));
+  }
+
+  async selectSingle<T extends SQLiteTable>(table: AppTable<T>, refine?: (query: TableQuery<T>) => BuiltQuery): Promise<RowOf<T>> {
+    const row = await this.selectSingleOrNull(table, refine);
+    if (row === null) throw new StateError('No element');
+    return row;
+  }
+
+  async selectSingleOrNull<T extends SQLiteTable>(table: AppTable<T>, refine?: (query: TableQuery<T>) => BuiltQuery): Promise<RowOf<T> | null> {
+    const rows = await this.select(table, refine);
+    if (rows.length > 1) throw new StateError('Too many elements');
+    return rows[0] ?? null;
+  }
+
+  selectRows(query: BuiltQuery): Promise<ResultRow[]> {
+    const { sql, params } = query.toSQL();
+    return this.customSelect(sql, params.map(toSqlValue));
+  }
+
+  async customSelect(sql: string, params: readonly SqlParam[] = []): Promise<ResultRow[]> {
+    return rowsOf(await this.run(sql, params.map(toSqlValue)));
+  }
+
+  async insert<T extends SQLiteTable>(table: AppTable<T>, row: CompanionOf<T>, options: { orReplace?: boolean } = {}): Promise<number> {
+    const columns = checkedColumns(table, row, true);
+    const verb = options.orReplace ? 'INSERT OR REPLACE INTO' : 'INSERT INTO';
+    const sql =
+      columns.length === 0
+        ? `${verb} "${table.sqlName}" DEFAULT VALUES`
+        : `${verb} "${table.sqlName}" (${columns.map((column) => `"${column.sqlName}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const result = await this.run(sql, columns.map((column) => column.value), [table.sqlName]);
+    return result.lastInsertRowid;
+  }
+
+  async update<T extends SQLiteTable>(table: AppTable<T>, row: CompanionOf<T>, where: SQL): Promise<number> {
+    const columns = checkedColumns(table, row, false);
+    // Nothing to set: no statement, nothing changed.
+    if (columns.length === 0) return 0;
+    const condition = dialect.sqlToQuery(where);
+    const sql = `UPDATE "${table.sqlName}" SET ${columns.map((column) => `"${column.sqlName}" = ?`).join(', ')} WHERE ${condition.sql}`;
+    const params = [...columns.map((column) => column.value), ...condition.params.map(toSqlValue)];
+    return (await this.run(sql, params, [table.sqlName])).changes;
+  }
+
+  async delete<T extends SQLiteTable>(table: AppTable<T>, where: SQL): Promise<number> {
+    const condition = dialect.sqlToQuery(where);
+    const sql = `DELETE FROM "${table.sqlName}" WHERE ${condition.sql}`;
+    return (await this.run(sql, condition.params.map(toSqlValue), [table.sqlName])).changes;
+  }
+
+  async customStatement(sql: string, params: readonly SqlParam[] = [], options: { updates?: readonly { sqlName: string }[] } = {}): Promise<number> {
+    const tables = (options.updates ?? []).map((table) => table.sqlName);
+    return (await this.run(sql, params.map(toSqlValue), tables, true)).changes;
+  }
+
+  transaction<R>(fn: (tx: DbExecutor) => Promise<R>): Promise<R> {
+    const parent = this.level;
+    return parent.queue.run(async () => {
+      this.assertUsable();
+      const level = new Level(parent.depth + 1);
+      const savepoint = `s${level.depth}`;
+      const connection = this.core.connection;
+      await connection.run(level.depth === 1 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+      let result: R;
+      try {
+        result = await fn(new Session(this.core, level));
+        // Statements sent on the transaction but not awaited finish inside it.
+        await level.queue.run(async () => undefined);
+        level.ended = true;
+        await connection.run(level.depth === 1 ? 'COMMIT' : `RELEASE ${savepoint}`);
+      } catch (error) {
+        // Refuse what is still queued, but let a savepoint already running
+        // finish first: its statements must not land after the rollback,
+        // outside any transaction.
+        level.ended = true;
+        await level.queue.run(async () => undefined);
+        await this.rollback(level, savepoint);
+        throw error;
+      }
+      this.record(parent, level.touched);
+      return result;
+    });
+  }
+
+  private async rollback(level: Level, savepoint: string): Promise<void> {
+    const connection = this.core.connection;
+    try {
+      if (level.depth === 1) {
+        await connection.run('ROLLBACK');
+      } else {
+        await connection.run(`ROLLBACK TO ${savepoint}`);
+        await connection.run(`RELEASE ${savepoint}`);
+      }
+    } catch {
+      // SQLite may have rolled back already (a failed COMMIT, a full disk):
+      // the error that caused the rollback is the one worth passing on.
+    }
+  }
+
+  /** Tables written at `level`: published at once at depth 0, else kept until that level commits. */
+  private record(level: Level, tables: Iterable<string>): void {
+    if (level.depth === 0) {
+      this.core.updates.publish(new Set(tables));
+    } else {
+      for (const table of tables) level.touched.add(table);
+    }
+  }
+
+  private assertUsable(): void {
+    if (this.core.closed) throw new Error('The database is closed');
+    if (this.level.ended) throw new Error('The transaction has already ended');
+  }
+
+  /** Runs a task that needs the connection to itself, after everything queued at this level. */
+  protected exclusive<T>(task: (connection: SqliteConnection) => Promise<T>): Promise<T> {
+    return this.level.queue.run(async () => {
+      this.assertUsable();
+      return task(this.core.connection);
+    });
+  }
+
+  /**
+   * Runs one statement at this level. Changed tables are recorded when rows
+   * changed, or always for a raw statement that names them.
+   */
+  private run(sql: string, params: readonly SqlValue[], tables: readonly string[] = [], always = false): Promise<RunResult> {
+    return this.exclusive(async (connection) => {
+      const result = await connection.run(sql, params);
+      if (tables.length > 0 && (always || result.changes > 0)) this.record(this.level, tables);
+      return result;
+    });
+  }
+}
