@@ -1,0 +1,2 @@
+/** The two languages the application speaks, as their language codes. */
+export type LangCode = 'en' | 'fr';

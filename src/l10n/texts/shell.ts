@@ -1,0 +1,83 @@
+/**
+ * Texts of the tab shell and of the components every screen shares (forms,
+ * dialogs, the month picker, the PDF preview). Screens reuse these entries
+ * rather than repeating them: `actionSave`, `actionCancel`, `actionConfirm`,
+ * `errorPrefix`.
+ */
+export interface ShellTexts {
+  readonly tabHome: string;
+  readonly tabProperties: string;
+  readonly tabRentals: string;
+  readonly tabReadings: string;
+  readonly tabFinance: string;
+  /** Shown in front of an error's text, in toasts and in place of content that failed to load. */
+  readonly errorPrefix: string;
+  readonly actionSave: string;
+  readonly actionCancel: string;
+  readonly actionConfirm: string;
+  readonly actionBack: string;
+  readonly actionClear: string;
+  readonly actionPrint: string;
+  readonly actionShare: string;
+  readonly requiredField: string;
+  readonly invalidAmount: string;
+  readonly amountRequired: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  readonly previousYear: string;
+  readonly nextYear: string;
+  /** Page number under each page of the PDF preview, for screen readers. */
+  readonly pdfPage: (page: number, count: number) => string;
+  /** Body of a tab whose screen is not there yet. */
+  readonly comingSoon: string;
+}
+
+export const shellEn: ShellTexts = {
+  tabHome: 'Home',
+  tabProperties: 'Properties',
+  tabRentals: 'Rentals',
+  tabReadings: 'Readings',
+  tabFinance: 'Finance',
+  errorPrefix: 'Error: ',
+  actionSave: 'Save',
+  actionCancel: 'Cancel',
+  actionConfirm: 'Confirm',
+  actionBack: 'Back',
+  actionClear: 'Clear',
+  actionPrint: 'Print',
+  actionShare: 'Share',
+  requiredField: 'Required field',
+  invalidAmount: 'Invalid amount',
+  amountRequired: 'Amount required',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  previousYear: 'Previous year',
+  nextYear: 'Next year',
+  pdfPage: (page, count) => `Page ${page} of ${count}`,
+  comingSoon: 'This screen is coming soon.',
+};
+
+export const shellFr: ShellTexts = {
+  tabHome: 'Accueil',
+  tabProperties: 'Biens',
+  tabRentals: 'Locations',
+  tabReadings: 'Relevés',
+  tabFinance: 'Finances',
+  errorPrefix: 'Erreur : ',
+  actionSave: 'Enregistrer',
+  actionCancel: 'Annuler',
+  actionConfirm: 'Confirmer',
+  actionBack: 'Retour',
+  actionClear: 'Effacer',
+  actionPrint: 'Imprimer',
+  actionShare: 'Partager',
+  requiredField: 'Champ obligatoire',
+  invalidAmount: 'Montant invalide',
+  amountRequired: 'Montant obligatoire',
+  previousMonth: 'Mois précédent',
+  nextMonth: 'Mois suivant',
+  previousYear: 'Année précédente',
+  nextYear: 'Année suivante',
+  pdfPage: (page, count) => `Page ${page} sur ${count}`,
+  comingSoon: 'Cet écran arrive bientôt.',
+};
