@@ -1,0 +1,53 @@
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formatSamples } from './support/format-samples';
+import { baseUrl, launchBrowser, openPhone } from './support/phone';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The sample function bundled for the page, so Chromium runs the very code the app ships. */
+async function bundledSamples(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      lib: { entry: fileURLToPath(new URL('./support/format-samples.ts', import.meta.url)), formats: ['iife'], name: 'samples' },
+    },
+  });
+  const result = Array.isArray(output) ? output[0] : output;
+  if (!('output' in result)) throw new Error('unexpected build result');
+  return result.output[0].type === 'chunk' ? result.output[0].code : '';
+}
+
+describe('number and date texts in Chromium', () => {
+  it('match the texts computed in Node, in both languages', async () => {
+    const code = await bundledSamples();
+    const { context, page } = await openPhone(browser, { locale: 'de-DE', timezoneId: 'Europe/Paris' });
+    await page.goto(new URL('manifest.webmanifest', baseUrl).href);
+    await page.addScriptTag({ content: code });
+    const inBrowser = await page.evaluate(() => (window as unknown as { samples: { formatSamples(): Record<string, string> } }).samples.formatSamples());
+    expect(inBrowser).toEqual(formatSamples());
+    expect(inBrowser).toMatchObject({
+      'fr format': '1 234,56 FCFA',
+      'fr format big': '100 000,00 FCFA',
+      'en format big': '100,000.00 FCFA',
+      'fr compact': '1,2 M FCFA',
+      'fr label': 'Mars 2024',
+      'fr short': 'Janv. 24',
+      'fr long': '5 mars 2024',
+      'en long': 'March 5, 2024',
+      'fr d': '05/03/2024',
+      'en d': '3/5/2024',
+    });
+    await context.close();
+  });
+});
