@@ -2,6 +2,7 @@ import type { SQL } from 'drizzle-orm';
 import { QueryBuilder, type SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { SqlValue } from '../platform/sqlite/types';
 import type { AppTable, CompanionOf, RowOf } from './app-table';
+import type { ServiceType, UtilityType } from './records';
 import type { ResultRow } from './row-mapping';
 import type * as schema from './schema';
 
@@ -92,4 +93,9 @@ export interface DbExecutor extends SchemaTables {
    * resolves, rolled back when it throws, and the error passed on.
    */
   transaction<R>(fn: (tx: DbExecutor) => Promise<R>): Promise<R>;
+
+  /** Every utility type, active or not, so `NameBook.load` can read the catalogue from any executor. */
+  allUtilityTypes(): Promise<UtilityType[]>;
+  /** Every service type, active or not. */
+  allServiceTypes(): Promise<ServiceType[]>;
 }

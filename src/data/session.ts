@@ -4,6 +4,7 @@ import type { RunResult, SqliteConnection, SqlValue } from '../platform/sqlite/t
 import type { AppTable, CompanionOf, RowOf } from './app-table';
 import { queryBuilder, tableQuery, type BuiltQuery, type DbExecutor, type SqlParam, type TableQuery } from './executor';
 import { bindValue, checkedColumns } from './integrity';
+import type { ServiceType, UtilityType } from './records';
 import type { ResultRow } from './row-mapping';
 import * as schema from './schema';
 import { StateError } from './state-error';
@@ -148,6 +149,14 @@ export class Session implements DbExecutor {
   async customStatement(sql: string, params: readonly SqlParam[] = [], options: { updates?: readonly { sqlName: string }[] } = {}): Promise<number> {
     const tables = (options.updates ?? []).map((table) => table.sqlName);
     return (await this.run(sql, params.map(toSqlValue), tables, true)).changes;
+  }
+
+  allUtilityTypes(): Promise<UtilityType[]> {
+    return this.select(schema.utilityTypes, (q) => q.orderBy(schema.utilityTypes.id));
+  }
+
+  allServiceTypes(): Promise<ServiceType[]> {
+    return this.select(schema.serviceTypes, (q) => q.orderBy(schema.serviceTypes.id));
   }
 
   transaction<R>(fn: (tx: DbExecutor) => Promise<R>): Promise<R> {
