@@ -9,7 +9,6 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
-      includeAssets: ['icons/icon.svg', 'assets/fonts/Roboto-Regular.ttf', 'assets/fonts/Roboto-Bold.ttf'],
       manifest: {
         name: 'Veldor',
         short_name: 'Veldor',
@@ -30,6 +29,8 @@ export default defineConfig({
       workbox: {
         // The app shell, the SQLite engine and the document fonts all work offline.
         globPatterns: ['**/*.{js,mjs,css,html,wasm,ttf,png,svg,webmanifest}'],
+        // Only the build's hashed files may skip revisioning; the fonts keep fixed names.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
         navigateFallback: 'index.html',
       },
