@@ -1,0 +1,138 @@
+import { and, asc, desc, eq, gte, lte } from 'drizzle-orm';
+import { ContractStatus, InvoiceKind } from './code-lists';
+import type { DbExecutor } from './executor';
+import { allocate } from './repo-allocation';
+import { idIn, idList, leaseView, readCredits, readLeaseParts } from './repo-leases';
+import type { Invoice } from './records';
+import { convertValue, readValue } from './row-mapping';
+import { InvoiceView, type Allocation, type ContractView } from './views';
+
+export interface InvoiceFilter {
+  readonly contractId?: number | null;
+  /** One period. */
+  readonly period?: number | null;
+  /** Periods from `from` through `to`, both included. */
+  readonly from?: number | null;
+  readonly to?: number | null;
+}
+
+/** What allocation and locks need of every invoice of a lease. */
+interface InvoiceFigures {
+  readonly id: number;
+  readonly contractId: number;
+  readonly period: number;
+  readonly kind: number;
+  readonly total: number;
+}
+
+/** One lease's money picture, from its whole invoice history. */
+interface LeaseState {
+  readonly view: ContractView;
+  readonly allocations: Map<number, Allocation>;
+  /** The latest monthly period billed, 0 when none. */
+  readonly latest: number;
+}
+
+/** Plain UTF-16 code-unit order, case-sensitive: the same on every device whatever its locale. */
+function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** One integer of a packed history, read as the row mapping reads integer text. */
+function packed(text: string): number {
+  return convertValue('integer', text, 'invoices (packed)');
+}
+
+/**
+ * The figures of every invoice of the leases in `ids` (a JSON array), packed
+ * by SQLite into one text per lease. Handing values out of the engine one by
+ * one costs far more than the query itself, so ten years of a lease's
+ * invoices travel as one value instead of some five hundred.
+ */
+async function readFigures(db: DbExecutor, ids: string): Promise<Map<number, InvoiceFigures[]>> {
+  const rows = await db.customSelect(
+    // Allocation orders them itself.
+    `SELECT contract_id AS c, group_concat(id || ' ' || period || ' ' || kind || ' ' || total, ' ') AS f
+     FROM invoices WHERE contract_id IN (SELECT value FROM json_each(?)) GROUP BY contract_id`,
+    [ids],
+  );
+  const byLease = new Map<number, InvoiceFigures[]>();
+  for (const row of rows) {
+    const contractId = readValue(row, 'c', 'integer');
+    const numbers = readValue(row, 'f', 'text').split(' ');
+    const list: InvoiceFigures[] = [];
+    for (let i = 0; i < numbers.length; i += 4) {
+      list.push({ id: packed(numbers[i]), contractId, period: packed(numbers[i + 1]), kind: packed(numbers[i + 2]), total: packed(numbers[i + 3]) });
+    }
+    byLease.set(contractId, list);
+  }
+  return byLease;
+}
+
+/**
+ * The lease view, allocation and latest monthly period of each lease in
+ * `ids`. Balances come from the same invoice history as the allocation, so
+ * the two always agree.
+ */
+async function readLeaseStates(db: DbExecutor, ids: string): Promise<Map<number, LeaseState>> {
+  const parts = await readLeaseParts(db, idIn(db.contracts.id, ids));
+  const figures = await readFigures(db, ids);
+  const credits = await readCredits(db, ids);
+  const states = new Map<number, LeaseState>();
+  for (const lease of parts) {
+    const id = lease.contract.id;
+    const invoices = figures.get(id) ?? [];
+    const credit = credits.get(id) ?? 0;
+    let billed = 0;
+    let latest = 0;
+    for (const invoice of invoices) {
+      billed += invoice.total;
+      if (invoice.kind === InvoiceKind.monthly && invoice.period > latest) latest = invoice.period;
+    }
+    states.set(id, { view: leaseView(lease, billed - credit), allocations: allocate(invoices, credit), latest });
+  }
+  return states;
+}
+
+/**
+ * Invoices passing the filter, each with its lease, its share of the lease's
+ * credit and whether it may still change, newest period first and then by
+ * place. Allocation and locks always weigh the lease's whole history.
+ */
+export async function readInvoiceViews(db: DbExecutor, filter: InvoiceFilter): Promise<InvoiceView[]> {
+  const { invoices } = db;
+  const rows = await db.select(invoices, (query) =>
+    query
+      .where(
+        and(
+          filter.period == null ? undefined : eq(invoices.period, filter.period),
+          filter.contractId == null ? undefined : eq(invoices.contractId, filter.contractId),
+          filter.from == null ? undefined : gte(invoices.period, filter.from),
+          filter.to == null ? undefined : lte(invoices.period, filter.to),
+        ),
+      )
+      .orderBy(desc(invoices.period), asc(invoices.number), asc(invoices.id)),
+  );
+  if (rows.length === 0) return [];
+
+  // Grouped by lease in order of first appearance, then sorted stably: ties keep that grouping.
+  const byLease = new Map<number, Invoice[]>();
+  for (const invoice of rows) {
+    const list = byLease.get(invoice.contractId);
+    if (list) list.push(invoice);
+    else byLease.set(invoice.contractId, [invoice]);
+  }
+  const states = await readLeaseStates(db, idList(byLease.keys()));
+  const views: InvoiceView[] = [];
+  for (const [leaseId, list] of byLease) {
+    const state = states.get(leaseId);
+    // Foreign keys keep every invoice's lease; a missing one means a damaged file.
+    if (!state) throw new Error(`Invoice ${list[0].number} names lease ${leaseId}, which does not exist`);
+    const ongoing = state.view.contract.status === ContractStatus.ongoing;
+    for (const invoice of list) {
+      const locked = invoice.kind === InvoiceKind.exit || !ongoing || invoice.period < state.latest;
+      views.push(new InvoiceView(invoice, state.view, state.allocations.get(invoice.id)!, locked));
+    }
+  }
+  return views.sort((a, b) => b.invoice.period - a.invoice.period || compareCodeUnits(a.contract.place, b.contract.place));
+}
