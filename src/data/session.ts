@@ -7,6 +7,7 @@ import { bindValue, checkedColumns } from './integrity';
 import type { ServiceType, UtilityType } from './records';
 import type { ResultRow } from './row-mapping';
 import * as schema from './schema';
+import { NotFoundError } from './not-found';
 import { StateError } from './state-error';
 import type { TableUpdates } from './table-updates';
 
@@ -100,7 +101,7 @@ export class Session implements DbExecutor {
 
   async selectSingle<T extends SQLiteTable>(table: AppTable<T>, refine?: (query: TableQuery<T>) => BuiltQuery): Promise<RowOf<T>> {
     const row = await this.selectSingleOrNull(table, refine);
-    if (row === null) throw new StateError('No element');
+    if (row === null) throw new NotFoundError();
     return row;
   }
 
