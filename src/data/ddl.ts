@@ -16,7 +16,9 @@ export function sqlLiteral(kind: ColumnKind, value: KindValue[ColumnKind]): stri
 
 /** A double in its shortest form, a whole value keeping one decimal (0.0, 19.25). */
 export function doubleText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+  const text = String(value);
+  // String() already gives the shortest form; a whole value without an exponent gets its ".0".
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
 /** `"name" TYPE NULL|NOT NULL [DEFAULT literal] [constraint]`, as written in CREATE TABLE and ADD COLUMN. */

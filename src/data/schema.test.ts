@@ -1,5 +1,6 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
+import { doubleText } from './ddl';
 import {
   ContractsCompanion,
   ContractServicesCompanion,
@@ -150,5 +151,17 @@ describe('the stored schema', () => {
     const [{ date }] = await db.customSelect('SELECT date FROM payments');
     expect(date).toBe(new Date(2024, 2, 1).getTime() / 1000);
     expect((await db.selectSingle(db.payments)).date).toEqual(new Date(2024, 2, 1));
+  });
+});
+
+describe('double literals', () => {
+  it.each([
+    [0, '0.0'],
+    [19.25, '19.25'],
+    [-3, '-3.0'],
+    [2 ** 60, '1152921504606847000.0'],
+    [1e21, '1e+21'],
+  ])('writes %s as %s', (value, text) => {
+    expect(doubleText(value)).toBe(text);
   });
 });
