@@ -1,0 +1,164 @@
+import { allTables } from '../data/schema';
+import type { FilesTexts } from '../l10n/texts/files';
+import type { SqliteConnection, SqliteDriver } from '../platform/sqlite/types';
+import { inflateEntry, listZip, ZipFormatError, ZipLimitError, type ZipEntry } from './zip-reader';
+
+/*
+ * Everything a backup archive must be before a restore may touch the live
+ * data, checked on the given bytes alone: a readable ZIP of bounded size, a
+ * manifest of our format and of a schema we read, and a database entry that
+ * SQLite opens, finds sound and recognises as one of our schema versions.
+ */
+
+export const MANIFEST_ENTRY = 'manifest.json';
+export const DATABASE_ENTRY = 'lokavo.sqlite';
+export const PHOTOS_PREFIX = 'photos/';
+export const BACKUP_FORMAT = 'lokavo-backup';
+export const BACKUP_SCHEMA = 5;
+
+/** What an archive may cost once inflated; a crafted archive cannot claim more memory than this. */
+export const ARCHIVE_LIMITS = {
+  entries: 20_000,
+  manifest: 1024 * 1024,
+  database: 512 * 1024 * 1024,
+  photo: 32 * 1024 * 1024,
+  total: 1024 * 1024 * 1024,
+} as const;
+
+export type ArchiveLimits = { readonly [K in keyof typeof ARCHIVE_LIMITS]: number };
+
+/** A backup that cannot be restored; the message is for the user, in the interface language. */
+export class BackupFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+export interface BackupPhoto {
+  /** A bare file name, safe to join to the photos folder. */
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface BackupContents {
+  readonly database: Uint8Array;
+  /** In archive order; a later photo of the same name replaces an earlier one. */
+  readonly photos: readonly BackupPhoto[];
+}
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+
+/** Tables by the schema version that added them; every other table is there from version 1. */
+const ADDED_IN: Readonly<Record<string, number>> = {
+  contract_benefits: 2,
+  utility_tariffs: 4,
+  contract_rents: 5,
+};
+
+/**
+ * The base name of a photo entry ("photos/sub/a.jpg" gives "a.jpg"), or null
+ * when it names no file that may be written: empty, "." or "..", control
+ * characters, or longer than a file name may be.
+ */
+function photoName(entryName: string): string | null {
+  const base = entryName.slice(entryName.lastIndexOf('/') + 1);
+  const name = base.slice(base.lastIndexOf('\\') + 1);
+  if (name === '' || name === '.' || name === '..' || name.length > 255 || /[\u0000-\u001f\u007f]/.test(name)) return null;
+  return name;
+}
+
+function entryBytes(bytes: Uint8Array, entry: ZipEntry, t: FilesTexts): Uint8Array {
+  try {
+    return inflateEntry(bytes, entry);
+  } catch (error) {
+    if (error instanceof ZipFormatError) throw new BackupFormatError(t.backupDamaged);
+    throw error;
+  }
+}
+
+function checkManifest(bytes: Uint8Array, t: FilesTexts): void {
+  let manifest: unknown;
+  try {
+    manifest = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    throw new BackupFormatError(t.backupUnknownFormat);
+  }
+  const fields = typeof manifest === 'object' && manifest !== null ? (manifest as Record<string, unknown>) : {};
+  if (fields.format !== BACKUP_FORMAT) throw new BackupFormatError(t.backupUnknownFormat);
+  const schema = fields.schema;
+  if (typeof schema !== 'number' || !Number.isInteger(schema)) throw new BackupFormatError(t.backupUnknownFormat);
+  if (schema > BACKUP_SCHEMA) throw new BackupFormatError(t.backupNewerVersion);
+}
+
+async function single(connection: SqliteConnection, sql: string): Promise<unknown> {
+  return (await connection.run(sql)).rows[0]?.[0];
+}
+
+/** Opens a read-only copy of the database entry and checks it is a sound database of a version we read. */
+async function checkDatabase(bytes: Uint8Array, driver: SqliteDriver, t: FilesTexts): Promise<void> {
+  const damaged = () => new BackupFormatError(t.backupDatabaseDamaged);
+  if (bytes.length < 100 || String.fromCharCode(...bytes.subarray(0, 16)) !== SQLITE_HEADER) throw damaged();
+  let connection: SqliteConnection;
+  try {
+    connection = await driver.openCopy(bytes, { readOnly: true });
+  } catch {
+    throw damaged();
+  }
+  try {
+    let version: unknown;
+    let tables: Set<unknown>;
+    try {
+      if ((await single(connection, 'PRAGMA quick_check')) !== 'ok') throw damaged();
+      version = await single(connection, 'PRAGMA user_version');
+      tables = new Set((await connection.run("SELECT name FROM sqlite_master WHERE type = 'table'")).rows.map((row) => row[0]));
+    } catch (error) {
+      if (error instanceof BackupFormatError) throw error;
+      throw damaged();
+    }
+    if (typeof version !== 'number' || version < 1) throw damaged();
+    if (version > BACKUP_SCHEMA) throw new BackupFormatError(t.backupNewerVersion);
+    for (const { sqlName } of allTables) {
+      if ((ADDED_IN[sqlName] ?? 1) <= version && !tables.has(sqlName)) throw damaged();
+    }
+  } finally {
+    await connection.close();
+  }
+}
+
+/**
+ * Reads and checks a backup archive without touching anything. Refusals are
+ * `BackupFormatError`s whose message tells the user why.
+ */
+export async function readBackup(bytes: Uint8Array, driver: SqliteDriver, t: FilesTexts, limits: ArchiveLimits = ARCHIVE_LIMITS): Promise<BackupContents> {
+  let entries: ZipEntry[];
+  try {
+    entries = listZip(bytes, limits.entries);
+  } catch (error) {
+    if (error instanceof ZipLimitError) throw new BackupFormatError(t.backupTooLarge);
+    if (error instanceof ZipFormatError) throw new BackupFormatError(t.backupNotVeldor);
+    throw error;
+  }
+  const file = (name: string) => entries.find((entry) => entry.name === name && !entry.isFolder);
+  const manifest = file(MANIFEST_ENTRY);
+  const database = file(DATABASE_ENTRY);
+  if (!manifest || !database) throw new BackupFormatError(t.backupNotVeldor);
+
+  const photoEntries: { name: string; entry: ZipEntry }[] = [];
+  for (const entry of entries) {
+    if (entry.isFolder || !entry.name.startsWith(PHOTOS_PREFIX)) continue;
+    const name = photoName(entry.name);
+    if (name !== null) photoEntries.push({ name, entry });
+  }
+  // Sizes as the central directory declares them; inflating never holds more than declared.
+  const total = manifest.size + database.size + photoEntries.reduce((sum, photo) => sum + photo.entry.size, 0);
+  if (manifest.size > limits.manifest || database.size > limits.database || photoEntries.some((photo) => photo.entry.size > limits.photo) || total > limits.total) {
+    throw new BackupFormatError(t.backupTooLarge);
+  }
+
+  checkManifest(entryBytes(bytes, manifest, t), t);
+  const databaseBytes = entryBytes(bytes, database, t);
+  await checkDatabase(databaseBytes, driver, t);
+  const photos = photoEntries.map(({ name, entry }) => ({ name, bytes: entryBytes(bytes, entry, t) }));
+  return { database: databaseBytes, photos };
+}
