@@ -1,5 +1,6 @@
 import type { FileStore } from '../platform/files/types';
 import type { SqliteDriver } from '../platform/sqlite/types';
+import { ensureIndexes } from './indexes';
 import { migrate, SCHEMA_VERSION } from './migrations';
 import { Session, type SessionCore } from './session';
 import { TableUpdates } from './table-updates';
@@ -34,6 +35,7 @@ export class AppDatabase extends Session {
     const db = new AppDatabase({ connection, updates: new TableUpdates(), closed: false });
     try {
       await migrate(db);
+      await ensureIndexes(db);
       // Only outside a transaction does this take effect.
       await db.customStatement('PRAGMA foreign_keys = ON');
     } catch (error) {

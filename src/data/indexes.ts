@@ -1,0 +1,19 @@
+import type { DbExecutor } from './executor';
+
+/*
+ * Look-up indexes for the reads that grow with years of records: an invoice's
+ * lines, a lease's invoices by month, a meter's readings, a lease's payments.
+ * They hold no data of their own, so every file gets them on open, whatever
+ * version it was created at; a copy or backup carries them along.
+ */
+const INDEXES = [
+  'CREATE INDEX IF NOT EXISTS "invoice_lines_invoice" ON "invoice_lines" ("invoice_id")',
+  'CREATE INDEX IF NOT EXISTS "invoice_lines_meter" ON "invoice_lines" ("meter_id")',
+  'CREATE INDEX IF NOT EXISTS "invoices_contract_period" ON "invoices" ("contract_id", "period")',
+  'CREATE INDEX IF NOT EXISTS "readings_meter_period" ON "readings" ("meter_id", "period")',
+  'CREATE INDEX IF NOT EXISTS "payments_contract" ON "payments" ("contract_id")',
+];
+
+export async function ensureIndexes(db: DbExecutor): Promise<void> {
+  for (const statement of INDEXES) await db.customStatement(statement);
+}
