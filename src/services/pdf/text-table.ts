@@ -1,0 +1,132 @@
+import type { Alignment, ContentTable, CustomTableLayout, TableCell } from 'pdfmake/interfaces';
+import { Palette } from './palette';
+
+/** Where a cell's text sits: its horizontal alignment and its vertical place. */
+export interface CellAlign {
+  readonly h: Exclude<Alignment, 'justify'>;
+  readonly v: 'top' | 'middle';
+}
+
+export const TOP_LEFT: CellAlign = { h: 'left', v: 'top' };
+export const MIDDLE_LEFT: CellAlign = { h: 'left', v: 'middle' };
+export const MIDDLE_RIGHT: CellAlign = { h: 'right', v: 'middle' };
+export const MIDDLE_CENTER: CellAlign = { h: 'center', v: 'middle' };
+
+/**
+ * How wide a column is: `flex` columns share what the others leave (pdfmake
+ * shares it equally, whatever the weights), `content` columns are as wide as
+ * their widest text.
+ */
+export type ColumnWidth = 'flex' | 'content';
+
+export interface TextTableSpec {
+  readonly headers: readonly string[];
+  /** Cell texts, one array per row; a text may hold line breaks. */
+  readonly rows: readonly (readonly string[])[];
+  /** Alignment of each column's cells; a column without one takes `defaultAlign`. */
+  readonly align?: readonly (CellAlign | undefined)[];
+  /** Alignment of each header; without them a header follows its column's cells, else is centred. */
+  readonly headerAlign?: readonly (CellAlign | undefined)[];
+  readonly defaultAlign?: CellAlign;
+  /** Columns whose cells never wrap (amounts, numbers). */
+  readonly noWrap?: readonly boolean[];
+  /**
+   * Widths of the columns. Without them every column is widened in
+   * proportion to its widest text to fill the width.
+   */
+  readonly widths?: readonly ColumnWidth[];
+  readonly padding?: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+  /** A rule of this colour and width under each data row. */
+  readonly rule?: { readonly width: number; readonly color: string };
+  /** Lines of this colour and width around and between all cells. */
+  readonly grid?: { readonly width: number; readonly color: string };
+  /** Fill of every second data row, the first left plain. */
+  readonly stripe?: string;
+  readonly fontSize?: number;
+  readonly headerFontSize?: number;
+}
+
+const DEFAULT_PADDING = { left: 5, top: 5, right: 5, bottom: 5 };
+
+/** The length of a cell's longest line, standing in for its printed width. */
+function longestLine(text: string): number {
+  return Math.max(0, ...text.split('\n').map((line) => line.length));
+}
+
+/*
+ * Widths in proportion to each column's widest text, as percentages of the
+ * table. pdfmake cannot measure text before layout, so the count of characters
+ * stands in for the width; a column is never given less than 4 %.
+ */
+function proportionalWidths(spec: TextTableSpec): string[] {
+  const widest = spec.headers.map((header, column) =>
+    Math.max(longestLine(header), ...spec.rows.map((row) => longestLine(row[column] ?? '')), 1),
+  );
+  const total = widest.reduce((a, b) => a + b, 0);
+  const floor = 4;
+  const shares = widest.map((w) => Math.max((w / total) * 100, floor));
+  const scale = 100 / shares.reduce((a, b) => a + b, 0);
+  return shares.map((share) => `${(share * scale).toFixed(3)}%`);
+}
+
+interface CellStyle {
+  readonly fontSize: number;
+  readonly color: string;
+  readonly bold?: boolean;
+  readonly noWrap?: boolean;
+}
+
+function cell(text: string, align: CellAlign, style: CellStyle): TableCell {
+  return {
+    text,
+    alignment: align.h,
+    verticalAlignment: align.v,
+    fontSize: style.fontSize,
+    color: style.color,
+    bold: style.bold ?? false,
+    noWrap: style.noWrap ?? false,
+  };
+}
+
+/** A table of texts spanning the full width, its header row repeated on every page it runs onto. */
+export function textTable(spec: TextTableSpec): ContentTable {
+  const padding = spec.padding ?? DEFAULT_PADDING;
+  const fontSize = spec.fontSize ?? 9;
+  const columnAlign = (column: number): CellAlign => spec.align?.[column] ?? spec.defaultAlign ?? TOP_LEFT;
+  const headerAlign = (column: number): CellAlign =>
+    (spec.headerAlign ? spec.headerAlign[column] : spec.align?.[column]) ?? MIDDLE_CENTER;
+  const header = spec.headers.map((text, column) =>
+    cell(text, headerAlign(column), { fontSize: spec.headerFontSize ?? 9, bold: true, color: Palette.white }),
+  );
+  const body = spec.rows.map((row) =>
+    row.map((text, column) =>
+      cell(text, columnAlign(column), { fontSize, color: Palette.black, noWrap: spec.noWrap?.[column] }),
+    ),
+  );
+  const widths = spec.widths
+    ? spec.widths.map((w) => (w === 'flex' ? '*' : 'auto'))
+    : proportionalWidths(spec);
+  const rows = body.length + 1;
+  const layout: CustomTableLayout = {
+    hLineWidth: (i) => {
+      if (spec.grid) return spec.grid.width;
+      // Line i lies under row i - 1; row 0 is the header.
+      return spec.rule && i >= 2 && i <= rows ? spec.rule.width : 0;
+    },
+    vLineWidth: () => spec.grid?.width ?? 0,
+    hLineColor: () => spec.grid?.color ?? spec.rule?.color ?? Palette.white,
+    vLineColor: () => spec.grid?.color ?? Palette.white,
+    paddingLeft: () => padding.left,
+    paddingRight: () => padding.right,
+    paddingTop: () => padding.top,
+    paddingBottom: () => padding.bottom,
+    fillColor: (row) => {
+      if (row === 0) return Palette.teal;
+      return spec.stripe && row % 2 === 0 ? spec.stripe : null;
+    },
+  };
+  return {
+    table: { headerRows: 1, dontBreakRows: true, widths, body: [header, ...body] },
+    layout,
+  };
+}
