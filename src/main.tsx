@@ -1,25 +1,35 @@
-import { AppBar, BottomNavigation, BottomNavigationAction, Box, CssBaseline, Toolbar, Typography } from '@mui/material';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createOpfsFileStore } from './platform/files/opfs-file-store';
 import { createBrowserSqliteDriver } from './platform/sqlite/browser-driver';
+import { App } from './services/app-state';
+import { PhotoService } from './services/photo-service';
+import { StartupError } from './ui/shell/startup-error';
+import { VeldorApp } from './ui/shell/veldor-app';
 
-function Placeholder() {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <CssBaseline />
-      <AppBar position="static" sx={{ bgcolor: '#0E7C7B' }}>
-        <Toolbar>
-          <Typography variant="h6" component="h1">Veldor</Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1 }} />
-      <BottomNavigation showLabels value={0} component="nav" aria-label="Navigation">
-        <BottomNavigationAction label="Accueil" />
-      </BottomNavigation>
-    </Box>
+/**
+ * Start-up, each step awaited before the next. Date texts need no loading:
+ * the month names and patterns of both languages are part of the app.
+ */
+async function main(): Promise<void> {
+  // 1. The UI toolkit is bound to the page.
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    // 2. The documents folder with its photos, backups and exports folders, the
+    //    database (created and seeded, or upgraded) and the settings, which set
+    //    the currency of every amount; then the names of the stored photos.
+    await App.init({ documents: createOpfsFileStore(), sqlite: createBrowserSqliteDriver() });
+    await PhotoService.loadIndex();
+  } catch (error) {
+    root.render(<StartupError error={error} />);
+    throw error;
+  }
+  // 3. Only now the root view: every screen may use the database and the settings.
+  root.render(
+    <StrictMode>
+      <VeldorApp />
+    </StrictMode>,
   );
 }
 
-// The database opens at start-up, before the first screen.
-void createBrowserSqliteDriver()
-  .open('/lokavo.sqlite')
-  .then(() => createRoot(document.getElementById('root')!).render(<Placeholder />));
+void main();

@@ -30,6 +30,8 @@ export interface ShellTexts {
   readonly pdfPage: (page: number, count: number) => string;
   /** Body of a tab whose screen is not there yet. */
   readonly comingSoon: string;
+  /** Shown instead of the app when it cannot open its data, above the error's text. */
+  readonly startupFailed: string;
 }
 
 export const shellEn: ShellTexts = {
@@ -55,6 +57,7 @@ export const shellEn: ShellTexts = {
   nextYear: 'Next year',
   pdfPage: (page, count) => `Page ${page} of ${count}`,
   comingSoon: 'This screen is coming soon.',
+  startupFailed: 'Veldor could not start.',
 };
 
 export const shellFr: ShellTexts = {
@@ -80,4 +83,5 @@ export const shellFr: ShellTexts = {
   nextYear: 'Année suivante',
   pdfPage: (page, count) => `Page ${page} sur ${count}`,
   comingSoon: 'Cet écran arrive bientôt.',
+  startupFailed: 'Veldor n’a pas pu démarrer.',
 };

@@ -1,0 +1,91 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, launchBrowser, openPhone, type PhoneOptions } from './support/phone';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openApp(options: PhoneOptions) {
+  const { context, page } = await openPhone(browser, options);
+  await page.goto(baseUrl);
+  await page.getByRole('navigation').waitFor();
+  return { context, page };
+}
+
+const labels = (page: Page) => page.getByRole('navigation').getByRole('button').allTextContents();
+const navIcons = (page: Page) => page.getByRole('navigation').locator('svg').evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-variant')));
+
+/** Writes one settings row through the database worker while the app is not running. */
+async function storeSetting(page: Page, key: string, value: string): Promise<void> {
+  const worker = readdirSync(join(process.cwd(), 'dist', 'assets')).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
+  // A page of the app's origin that does not start the app, so this worker owns the storage.
+  await page.goto(new URL('manifest.webmanifest', baseUrl).href);
+  await page.evaluate(
+    async ({ asset, row }) => {
+      const db = new Worker(new URL(asset, document.baseURI), { type: 'module' });
+      const call = (id: number, request: object) =>
+        new Promise((resolve, reject) => {
+          db.onmessage = (event) => (event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.message)));
+          db.postMessage({ id, ...request });
+        });
+      await call(1, { op: 'open', name: '/lokavo.sqlite' });
+      await call(2, { op: 'run', handle: 1, sql: 'INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', params: row });
+      await call(3, { op: 'close', handle: 1 });
+      db.terminate();
+    },
+    { asset: `assets/${worker}`, row: [key, value] },
+  );
+}
+
+describe('the installed app', () => {
+  it.each([
+    ['de-DE', ['Accueil', 'Biens', 'Locations', 'Relevés', 'Finances']],
+    ['en-GB', ['Home', 'Properties', 'Rentals', 'Readings', 'Finance']],
+    ['fr-CA', ['Accueil', 'Biens', 'Locations', 'Relevés', 'Finances']],
+  ])('on a %s device speaks %j', async (locale, expected) => {
+    const { context, page } = await openApp({ locale });
+    expect(await labels(page)).toEqual(expected);
+    await context.close();
+  });
+
+  it('follows the language setting over the device’s', async () => {
+    const { context, page } = await openApp({ locale: 'fr-FR' });
+    expect((await labels(page))[0]).toBe('Accueil');
+    await storeSetting(page, 'appLanguage', 'en');
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').waitFor();
+    expect(await labels(page)).toEqual(['Home', 'Properties', 'Rentals', 'Readings', 'Finance']);
+    await context.close();
+  });
+
+  it('opens on the Home tab; the selected destination has the filled icon, the others the outlined one', async () => {
+    const { context, page } = await openApp({ locale: 'fr-FR' });
+    expect(await page.getByRole('heading', { name: 'Veldor' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Accueil' }).getAttribute('aria-current')).toBe('page');
+    expect(await navIcons(page)).toEqual(['filled', 'outlined', 'outlined', 'outlined', 'outlined']);
+
+    await page.getByRole('button', { name: 'Finances' }).click();
+    expect(await navIcons(page)).toEqual(['outlined', 'outlined', 'outlined', 'outlined', 'filled']);
+    expect(await page.getByRole('heading', { name: 'Finances' }).isVisible()).toBe(true);
+    const bar = await page.getByRole('navigation').boundingBox();
+    expect(bar).toMatchObject({ height: 68, width: 412 });
+    expect(bar!.y + bar!.height).toBe(915);
+    await context.close();
+  });
+
+  it.each([
+    ['light', 'rgb(246, 248, 248)'],
+    ['dark', 'rgb(17, 23, 24)'],
+  ] as const)('follows the system’s %s mode', async (colorScheme, background) => {
+    const { context, page } = await openApp({ colorScheme });
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(background);
+    await context.close();
+  });
+});

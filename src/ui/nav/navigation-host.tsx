@@ -1,0 +1,122 @@
+import { Box, Dialog, Slide, SwipeableDrawer } from '@mui/material';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { PageFrame } from '../shell/page-frame';
+import { HistorySync } from './browser-history';
+import { appNavigator, type Overlay } from './navigator-store';
+import { RouteContext } from './route-context';
+import { ToastHost } from './toast-host';
+
+/** Overlays stack above the app bars and under the snack bar, in the order they were opened. */
+const baseZ = 1250;
+
+function PageOverlay({ overlay, covered, z }: { overlay: Overlay; covered: boolean; z: number }) {
+  return (
+    <Slide
+      direction="left"
+      in={overlay.state !== 'closing'}
+      appear
+      mountOnEnter
+      onEntered={() => {
+        if (overlay.replacing !== null) appNavigator.remove(overlay.replacing);
+      }}
+      onExited={() => appNavigator.remove(overlay.id)}
+    >
+      <Box
+        inert={covered || overlay.state !== 'open'}
+        aria-hidden={covered || undefined}
+        sx={{ position: 'fixed', inset: 0, zIndex: z, bgcolor: 'background.default' }}
+      >
+        <PageFrame>{overlay.content(overlay.route)}</PageFrame>
+      </Box>
+    </Slide>
+  );
+}
+
+function SheetOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={overlay.state === 'open'}
+      onOpen={() => undefined}
+      onClose={() => appNavigator.close(overlay.id)}
+      disableSwipeToOpen
+      disableDiscovery
+      sx={{ zIndex: z }}
+      slotProps={{
+        transition: { onExited: () => appNavigator.remove(overlay.id) },
+        paper: {
+          sx: {
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            backgroundColor: (theme) => theme.palette.m3.surfaceContainerLow,
+            maxHeight: 'calc(100dvh - env(safe-area-inset-top))',
+            pb: 'env(safe-area-inset-bottom)',
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '22px', flex: 'none' }}>
+        <Box sx={(theme) => ({ width: 32, height: 4, borderRadius: 2, bgcolor: theme.palette.m3.onSurfaceVariant, opacity: 0.4 })} />
+      </Box>
+      <Box sx={{ overflowY: 'auto' }}>{overlay.content(overlay.route)}</Box>
+    </SwipeableDrawer>
+  );
+}
+
+function DialogOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
+  return (
+    <Dialog
+      open={overlay.state === 'open'}
+      onClose={() => appNavigator.close(overlay.id)}
+      sx={{ zIndex: z }}
+      slotProps={{ transition: { onExited: () => appNavigator.remove(overlay.id) } }}
+    >
+      {overlay.content(overlay.route)}
+    </Dialog>
+  );
+}
+
+/**
+ * Draws the home (the shell) and, above it, the stack of pushed pages, sheets
+ * and dialogs, each with its own route; binds the stack to the browser
+ * history so the system back button closes the top one.
+ */
+export function NavigationHost({ children }: { children: ReactNode }) {
+  const overlays = useSyncExternalStore(appNavigator.subscribe, appNavigator.snapshot);
+
+  useEffect(() => {
+    const history = new HistorySync((depth) => appNavigator.backTo(depth));
+    appNavigator.onDepth = (depth) => history.setDepth(depth);
+    const stop = history.start();
+    history.setDepth(appNavigator.depth());
+    return () => {
+      stop();
+      appNavigator.onDepth = () => undefined;
+    };
+  }, []);
+
+  let topPage = -1;
+  overlays.forEach((overlay, index) => {
+    if (overlay.kind === 'page' && overlay.state === 'open') topPage = index;
+  });
+
+  return (
+    <>
+      <Box inert={topPage >= 0} aria-hidden={topPage >= 0 || undefined} sx={{ height: '100%' }}>
+        <PageFrame>{children}</PageFrame>
+      </Box>
+      {overlays.map((overlay, index) => (
+        <RouteContext.Provider key={overlay.id} value={overlay.route}>
+          {overlay.kind === 'page' ? (
+            <PageOverlay overlay={overlay} covered={index < topPage} z={baseZ + index} />
+          ) : overlay.kind === 'sheet' ? (
+            <SheetOverlay overlay={overlay} z={baseZ + index} />
+          ) : (
+            <DialogOverlay overlay={overlay} z={baseZ + index} />
+          )}
+        </RouteContext.Provider>
+      ))}
+      <ToastHost />
+    </>
+  );
+}

@@ -1,0 +1,75 @@
+import Apartment from '@mui/icons-material/Apartment';
+import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
+import Dashboard from '@mui/icons-material/Dashboard';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import People from '@mui/icons-material/People';
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import Speed from '@mui/icons-material/Speed';
+import SpeedOutlined from '@mui/icons-material/SpeedOutlined';
+import { Box } from '@mui/material';
+import { createContext, useContext, useMemo, useState, type ComponentType } from 'react';
+import { DashboardPage, FinancePage, PropertiesPage, ReadingsPage, RentalsPage } from '../tabs/tab-pages';
+import { useT } from '../use-t';
+import { NavBar, type NavDestination } from './nav-bar';
+import { TabSlot } from './tab-slot';
+
+/** The shell as the screens inside its tabs see it. */
+export interface HomeShellState {
+  /** The tab shown, 0 to 4. */
+  readonly index: number;
+  /** Shows the tab of that index (0 Home, 1 Properties, 2 Rentals, 3 Readings, 4 Finance). */
+  goTo(index: number): void;
+}
+
+const HomeShellContext = createContext<HomeShellState | null>(null);
+
+/**
+ * The shell enclosing the calling component, or none: pages opened with
+ * `push`, sheets and dialogs stand above the shell, so from them it is none
+ * and the caller does nothing.
+ */
+function useHomeShell(): HomeShellState | null {
+  return useContext(HomeShellContext);
+}
+
+/** The five tabs, each kept alive with its own state, and the navigation bar that switches them. */
+export function TabsShell({ pages, destinations }: { pages: readonly ComponentType[]; destinations: readonly NavDestination[] }) {
+  const [index, setIndex] = useState(0);
+  const state = useMemo<HomeShellState>(() => ({ index, goTo: setIndex }), [index]);
+  return (
+    <HomeShellContext.Provider value={state}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {pages.map((Page, tab) => (
+            <TabSlot key={tab} active={tab === index}>
+              <Page />
+            </TabSlot>
+          ))}
+        </Box>
+        <NavBar destinations={destinations} selected={index} onSelect={setIndex} />
+      </Box>
+    </HomeShellContext.Provider>
+  );
+}
+
+const tabPages: readonly ComponentType[] = [DashboardPage, PropertiesPage, RentalsPage, ReadingsPage, FinancePage];
+
+function HomeShellView() {
+  const t = useT();
+  const destinations = useMemo<NavDestination[]>(
+    () => [
+      { label: t.tabHome, icon: DashboardOutlined, selectedIcon: Dashboard },
+      { label: t.tabProperties, icon: ApartmentOutlined, selectedIcon: Apartment },
+      { label: t.tabRentals, icon: PeopleOutlined, selectedIcon: People },
+      { label: t.tabReadings, icon: SpeedOutlined, selectedIcon: Speed },
+      { label: t.tabFinance, icon: ReceiptLongOutlined, selectedIcon: ReceiptLong },
+    ],
+    [t],
+  );
+  return <TabsShell pages={tabPages} destinations={destinations} />;
+}
+
+/** The home page: Home, Properties, Rentals, Readings and Finance in five tabs. */
+export const HomeShell = Object.assign(HomeShellView, { of: useHomeShell });

@@ -1,0 +1,50 @@
+import { useMediaQuery } from '@mui/material';
+import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { App } from '../../services/app-state';
+import { NavigationHost } from '../nav/navigation-host';
+import { appNavigator } from '../nav/navigator-store';
+import { TableChangesContext } from '../widgets/db-builder';
+import { AppProviders } from './app-providers';
+import { HomeShell } from './home-shell';
+import { requestedLocale, resolveLanguage, useDeviceLocales } from './locale';
+
+function useGeneration(): number {
+  return useSyncExternalStore(
+    (listener) => App.generation.addListener(listener),
+    () => App.generation.value,
+  );
+}
+
+/**
+ * The root view, built again on every settings notification: themes that
+ * follow the device's light or dark mode, the language (the setting, else the
+ * device's; French when neither is supported), and the home shell, replaced by
+ * a fresh one on its first tab when the restore counter or the language
+ * setting changes.
+ */
+export function VeldorApp() {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => App.settings.addListener(rebuild), []);
+  // After a restore nothing pushed above the old shell belongs to the new one.
+  useEffect(() => App.generation.addListener(() => appNavigator.clear()), []);
+
+  const generation = useGeneration();
+  const device = useDeviceLocales();
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const appLanguage = App.settings.appLanguage;
+  const lang = resolveLanguage(requestedLocale(appLanguage), device);
+  // Screen readers and the keyboard read the page in the language it is shown in.
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
+
+  return (
+    <AppProviders lang={lang} dark={dark}>
+      <TableChangesContext.Provider value={App.db.tableUpdates}>
+        <NavigationHost>
+          <HomeShell key={`${generation}-${appLanguage}`} />
+        </NavigationHost>
+      </TableChangesContext.Provider>
+    </AppProviders>
+  );
+}

@@ -1,0 +1,161 @@
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { AppColors } from './app-colors';
+import { m3Scheme, type M3Scheme } from './m3-scheme';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** The full Material 3 scheme, for the roles MUI's palette has no slot for. */
+    m3: M3Scheme;
+  }
+  interface PaletteOptions {
+    m3?: M3Scheme;
+  }
+}
+
+const seed = 0xff0e7c7b;
+
+const fontFamily = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+
+/** The document fonts double as the interface font where the device has no Roboto. */
+const fontFaces = `
+  @font-face { font-family: Roboto; font-weight: 400; font-display: swap;
+    src: local('Roboto'), local('Roboto-Regular'), url(assets/fonts/Roboto-Regular.ttf) format('truetype'); }
+  @font-face { font-family: Roboto; font-weight: 700; font-display: swap;
+    src: local('Roboto Bold'), local('Roboto-Bold'), url(assets/fonts/Roboto-Bold.ttf) format('truetype'); }
+`;
+
+function build(dark: boolean): Theme {
+  const c = m3Scheme(
+    seed,
+    dark,
+    dark
+      ? { primary: '#5CC8C4', secondary: AppColors.accent, surface: '#111718', card: '#1A2224' }
+      : { primary: AppColors.brand, secondary: AppColors.accent, surface: '#F6F8F8', card: '#FFFFFF' },
+  );
+  const outlineSoft = alpha(c.outlineVariant, 0.4);
+
+  return createTheme({
+    palette: {
+      mode: dark ? 'dark' : 'light',
+      m3: c,
+      primary: { main: c.primary, contrastText: c.onPrimary },
+      secondary: { main: c.secondary, contrastText: c.onSecondary },
+      error: { main: c.error, contrastText: c.onError },
+      success: { main: AppColors.success },
+      warning: { main: AppColors.warning },
+      info: { main: AppColors.info },
+      background: { default: c.surface, paper: c.card },
+      text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
+      divider: outlineSoft,
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily,
+      button: { textTransform: 'none', fontWeight: 600 },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: `${fontFaces}
+          html, body, #root { height: 100%; }
+          html, body { background-color: ${c.surface}; overscroll-behavior-y: none; }
+          body { -webkit-tap-highlight-color: transparent; }`,
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
+        styleOverrides: {
+          root: { backgroundColor: c.surface, color: c.onSurface, boxShadow: 'none', backgroundImage: 'none' },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { borderRadius: 18, border: `1px solid ${outlineSoft}`, backgroundColor: c.card, margin: 0 },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'filled', fullWidth: true } },
+      MuiFilledInput: {
+        defaultProps: { disableUnderline: true },
+        styleOverrides: {
+          root: {
+            borderRadius: 14,
+            backgroundColor: c.card,
+            border: `1px solid ${alpha(c.outlineVariant, 0.6)}`,
+            '&:hover': { backgroundColor: c.card },
+            '&.Mui-focused': { backgroundColor: c.card, borderColor: c.primary, boxShadow: `inset 0 0 0 1px ${c.primary}` },
+            '&.Mui-error': { borderColor: c.error },
+            '&.Mui-disabled': { backgroundColor: c.card, borderColor: outlineSoft },
+          },
+          input: { padding: '24px 16px 8px' },
+          multiline: { padding: '24px 16px 8px' },
+          adornedStart: { paddingLeft: 16, '& .MuiInputBase-input': { paddingLeft: 0 } },
+          adornedEnd: { paddingRight: 16, '& .MuiInputBase-input': { paddingRight: 0 } },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          filled: {
+            transform: 'translate(16px, 16px) scale(1)',
+            '&.MuiInputLabel-shrink': { transform: 'translate(16px, 7px) scale(0.75)' },
+          },
+        },
+      },
+      MuiFormHelperText: { styleOverrides: { root: { marginLeft: 16, marginRight: 16 } } },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { borderRadius: 14, minHeight: 50, paddingLeft: 20, paddingRight: 20 },
+          contained: { fontSize: 15, fontWeight: 600 },
+          outlined: { borderColor: c.outline },
+          text: { minHeight: 40 },
+        },
+      },
+      MuiFab: { styleOverrides: { root: { borderRadius: 18, boxShadow: 'none' } } },
+      MuiChip: { styleOverrides: { root: { borderRadius: 10, fontWeight: 600 } } },
+      MuiDivider: { styleOverrides: { root: { borderColor: outlineSoft } } },
+      MuiDialog: {
+        styleOverrides: { paper: { borderRadius: 28, backgroundColor: c.surfaceContainerHigh } },
+      },
+      MuiDialogTitle: { styleOverrides: { root: { fontSize: 22, fontWeight: 600, paddingTop: 24 } } },
+      MuiDialogActions: { styleOverrides: { root: { padding: '8px 20px 20px', gap: 4 } } },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: { backgroundColor: c.inverseSurface, color: c.inverseOnSurface, borderRadius: 8, fontSize: 14 },
+        },
+      },
+      MuiTooltip: {
+        styleOverrides: { tooltip: { backgroundColor: c.inverseSurface, color: c.inverseOnSurface, fontSize: 12 } },
+      },
+      MuiTab: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600, fontSize: 14 } } },
+      MuiToggleButton: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
+      MuiSwitch: {
+        styleOverrides: {
+          // The Material 3 switch: a 52 × 32 track, a thumb that grows when on.
+          root: { width: 52, height: 32, padding: 0, overflow: 'visible' },
+          switchBase: {
+            padding: 8,
+            '&.Mui-checked': {
+              transform: 'translateX(20px)',
+              '& + .MuiSwitch-track': { backgroundColor: c.primary, opacity: 1, borderColor: c.primary },
+              '& .MuiSwitch-thumb': { width: 24, height: 24, margin: -4, backgroundColor: c.onPrimary },
+            },
+          },
+          thumb: { width: 16, height: 16, boxShadow: 'none', backgroundColor: c.outline },
+          track: {
+            borderRadius: 16,
+            opacity: 1,
+            backgroundColor: c.surfaceContainerHighest,
+            border: `2px solid ${c.outline}`,
+            boxSizing: 'border-box',
+          },
+        },
+      },
+    },
+  });
+}
+
+/** The light and dark themes; the device's light or dark mode picks one. */
+export const AppTheme = {
+  light: (): Theme => build(false),
+  dark: (): Theme => build(true),
+};

@@ -1,0 +1,21 @@
+import { Box, Card, CardActionArea } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface AppCardProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** Inset of the content on every side; 16 by default. */
+  padding?: number | string;
+  /** Card colour, for tinted status cards. */
+  color?: string;
+}
+
+/** The themed card: flat, outlined, rounded, with a ripple when it can be tapped. */
+export function AppCard({ children, onTap, padding = 16, color }: AppCardProps) {
+  const content = <Box sx={{ p: typeof padding === 'number' ? `${padding}px` : padding }}>{children}</Box>;
+  return (
+    <Card sx={color ? { bgcolor: color } : undefined}>
+      {onTap ? <CardActionArea onClick={onTap}>{content}</CardActionArea> : content}
+    </Card>
+  );
+}

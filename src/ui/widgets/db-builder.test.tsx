@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { I18n } from '../../core/i18n';
+import { TableUpdates } from '../../data/table-updates';
+import { openTestDatabase } from '../../data/test-database';
+import { DbBuilder, TableChangesContext, type TableChangeSource } from './db-builder';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function show<T>(source: TableChangeSource, loader: () => Promise<T>, deps: unknown[] = []) {
+  const view = (nextLoader: () => Promise<T>, nextDeps: unknown[]) => (
+    <TableChangesContext.Provider value={source}>
+      <DbBuilder loader={nextLoader} deps={nextDeps} builder={(data) => <p>data {String(data)}</p>} />
+    </TableChangesContext.Provider>
+  );
+  const result = render(view(loader, deps));
+  return { ...result, again: (nextLoader: () => Promise<T>, nextDeps: unknown[]) => result.rerender(view(nextLoader, nextDeps)) };
+}
+
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  I18n.lang = 'en';
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('DbBuilder', () => {
+  it('reloads once, 120 ms after the last of a burst of writes', async () => {
+    vi.useFakeTimers();
+    const updates = new TableUpdates();
+    const loader = vi.fn(async () => loader.mock.calls.length);
+    show(updates, loader);
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('data 1')).toBeTruthy();
+
+    for (let write = 0; write < 5; write++) {
+      updates.publish(new Set(['payments']));
+      await act(async () => vi.advanceTimersByTime(25));
+    }
+    // The fifth write was 25 ms ago: 94 ms more and still nothing.
+    await act(async () => vi.advanceTimersByTime(94));
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(loader).toHaveBeenCalledTimes(2);
+    await flush();
+    expect(screen.getByText('data 2')).toBeTruthy();
+  });
+
+  it('never shows a load that a later one superseded', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const view = show(new TableUpdates(), () => first.promise, [202404]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    view.again(() => second.promise, [202405]);
+    second.resolve('May');
+    await flush();
+    first.resolve('April');
+    await flush();
+    expect(screen.getByText('data May')).toBeTruthy();
+    expect(screen.queryByText('data April')).toBeNull();
+  });
+
+  it('loads again when the dependencies change by value, not for a new loader with equal ones', async () => {
+    const loader = vi.fn(async () => 'x');
+    const view = show(new TableUpdates(), loader, [202404, { id: 3 }]);
+    await flush();
+    view.again(vi.fn(async () => 'y'), [202404, { id: 3 }]);
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('data x')).toBeTruthy();
+    const next = vi.fn(async () => 'z');
+    view.again(next, [202405, { id: 3 }]);
+    await flush();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('data z')).toBeTruthy();
+  });
+
+  it('shows the error of a failed first load, then the data once a write makes it load again', async () => {
+    const { db } = await openTestDatabase();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    show(db.tableUpdates, async () => {
+      if (fail) throw new Error('no such table: owners');
+      return (await db.select(db.owners)).map((owner) => owner.name).join(',');
+    });
+    expect(await screen.findByText('Error: no such table: owners')).toBeTruthy();
+    expect(log.mock.calls[0][0]).toMatch(/^DbBuilder: Error: no such table: owners\n.*db-builder\.test/s);
+
+    fail = false;
+    await db.insert(db.owners, { name: 'Ama Owusu' });
+    expect(await screen.findByText('data Ama Owusu')).toBeTruthy();
+    await db.close();
+  });
+
+  it('keeps the last result when a later load fails, and logs the failure', async () => {
+    const updates = new TableUpdates();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let calls = 0;
+    show(updates, async () => {
+      calls += 1;
+      if (calls > 1) throw new Error('disk I/O error');
+      return 'kept';
+    });
+    expect(await screen.findByText('data kept')).toBeTruthy();
+    updates.publish(new Set(['owners']));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(screen.getByText('data kept')).toBeTruthy();
+    expect(screen.queryByText(/Error:/)).toBeNull();
+    expect(String(log.mock.calls[0][0])).toMatch(/^DbBuilder: Error: disk I\/O error\n/);
+  });
+});

@@ -1,0 +1,75 @@
+import Check from '@mui/icons-material/Check';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { errorText } from '../error-text';
+import { useShown } from '../nav/route-context';
+import { toast } from '../nav/toast';
+import { useT } from '../use-t';
+import { Form, type FormKey } from './form';
+import { PageAppBar } from './page-app-bar';
+
+export interface FormPageProps {
+  title: string;
+  formKey: FormKey;
+  children: ReactNode;
+  /** Runs once every input is valid; closes the page itself when it succeeds. */
+  onSave: () => Promise<void>;
+  saveLabel?: string;
+  /** App-bar buttons, such as delete. */
+  actions?: ReactNode;
+}
+
+function SaveButton({ label, onPress }: { label: string; onPress: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  const shown = useShown();
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      disabled={busy}
+      startIcon={busy ? <CircularProgress size={18} color="inherit" /> : <Check />}
+      onClick={async () => {
+        setBusy(true);
+        try {
+          await onPress();
+        } finally {
+          if (shown()) setBusy(false);
+        }
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/**
+ * A whole-page form: the inputs in one scrolling list, validated when saving
+ * (never while typing), and a save button at the bottom that is busy from the
+ * press until the save and its error toast are done. A failed save shows the
+ * red "Error: " toast and leaves the inputs as typed.
+ */
+export function FormPage({ title, formKey, children, onSave, saveLabel, actions }: FormPageProps) {
+  const t = useT();
+  const shown = useShown();
+  const save = async () => {
+    if (!formKey.validate()) return;
+    try {
+      await onSave();
+    } catch (error) {
+      if (shown()) toast(`${t.errorPrefix}${errorText(error)}`, { error: true });
+    }
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageAppBar title={title} actions={actions} />
+      <Form formKey={formKey}>
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: '120px', display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+          {children}
+        </Box>
+      </Form>
+      <Box sx={{ flex: 'none', px: 2, pt: 1, pb: '12px', bgcolor: 'background.default' }}>
+        <SaveButton label={saveLabel ?? t.actionSave} onPress={save} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,58 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+/** Validates every input of one form; the page creates it once and keeps it. */
+export class FormKey {
+  private readonly fields = new Set<() => boolean>();
+
+  /** Adds an input's check; the function returned removes it. */
+  register(check: () => boolean): () => void {
+    this.fields.add(check);
+    return () => this.fields.delete(check);
+  }
+
+  /** Runs every input's validator so each shows its message; true when none refused. */
+  validate(): boolean {
+    let valid = true;
+    for (const check of [...this.fields]) valid = check() && valid;
+    return valid;
+  }
+}
+
+export function useFormKey(): FormKey {
+  return useState(() => new FormKey())[0];
+}
+
+const FormContext = createContext<FormKey | null>(null);
+
+/** The inputs inside are validated together by `formKey.validate()`, never while typing. */
+export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+  return (
+    <FormContext.Provider value={formKey}>
+      <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'contents' }}>
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}
+
+/**
+ * Registers an input's validator with the enclosing form; gives the message
+ * shown under the input since the last validation (none while valid).
+ */
+export function useValidation(validate: () => string | null): string | null {
+  const form = useContext(FormContext);
+  const [message, setMessage] = useState<string | null>(null);
+  const latest = useRef(validate);
+  useEffect(() => {
+    latest.current = validate;
+  });
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register(() => {
+      const result = latest.current();
+      setMessage(result);
+      return result === null;
+    });
+  }, [form]);
+  return message;
+}
