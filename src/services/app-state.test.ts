@@ -28,11 +28,14 @@ describe('App', () => {
     expect(await Repo.apartments()).toEqual([]);
   });
 
-  it('init keeps folders that exist and what they hold', async () => {
+  it('init keeps folders that exist and what they hold, and drops working copies of an interrupted backup', async () => {
     app = await initTestApp();
     await app.documents.write('photos/img_1.jpg', new Uint8Array([1]));
+    const leftover = await app.documents.makeTempFolder('lokavo');
+    await app.documents.write(`${leftover}/lokavo.sqlite`, new Uint8Array([2]));
     await App.init({ documents: app.documents, sqlite: app.sqlite, databaseFile: app.databaseFile });
     expect(Array.from(await app.documents.read('photos/img_1.jpg'))).toEqual([1]);
+    expect(await app.documents.exists(leftover)).toBe(false);
   });
 
   it('reopen opens the replaced file, reloads the settings and only then raises the generation', async () => {

@@ -1,6 +1,6 @@
 import { AppDatabase } from '../data/database';
 import { currentDatabase, setCurrentDatabase } from '../data/repo-database';
-import type { FileStore } from '../platform/files/types';
+import { TEMP_FOLDER, type FileStore } from '../platform/files/types';
 import type { SqliteDriver } from '../platform/sqlite/types';
 import { AppSettings } from './app-settings';
 import { ValueNotifier } from './change-notifier';
@@ -82,6 +82,8 @@ export class App {
     for (const folder of [PHOTOS, BACKUPS, EXPORTS]) {
       if (!(await platform.documents.exists(folder))) await platform.documents.makeFolder(folder);
     }
+    // Working copies of a backup or restore that was interrupted; a restore's safety backup is in "backups".
+    await platform.documents.deleteRecursive(TEMP_FOLDER);
     setCurrentDatabase(await AppDatabase.open(App.sqlite, App.databaseFile));
     await App.settings.load();
   }

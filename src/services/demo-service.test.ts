@@ -9,7 +9,7 @@ import { addApartment, addBuilding, addOwner } from '../data/test-fixtures';
 import { PayStatus } from '../data/views';
 import { App } from './app-state';
 import { AppSettings } from './app-settings';
-import { DemoService } from './demo-service';
+import { DemoService, partialPayment } from './demo-service';
 import { ExportService } from './export-service';
 import { initTestApp, type TestApp } from './test-app';
 
@@ -174,5 +174,15 @@ describe('DemoService.load', () => {
     await DemoService.load();
     expect(await App.db.customSelect('SELECT COUNT(*) AS n FROM owners')).toEqual([{ n: 1 }]);
     expect(await AppSettings.getRaw('businessName')).toBeNull();
+  });
+});
+
+describe('the partial payer', () => {
+  it.each([
+    [5500000, 3900000], // 38 500.00 is an exact half: away from zero, not down through 38.4999…
+    [17238226, 12100000],
+    [100000, 100000],
+  ])('pays %i as %i', (total, paid) => {
+    expect(partialPayment(total)).toBe(paid);
   });
 });

@@ -52,6 +52,11 @@ const hundredths = (units: number) => units * 100;
 const tenth = (x: number) => roundHalfAway(x * 10) / 10;
 
 /** The date, or the limit when the date lies after it: nothing of the demo is dated in the future. */
+/** What the partial payer pays: 70 % of the total, to the nearest 1,000.00, halves away from zero; in integers, so an exact half stays a half. */
+export function partialPayment(total: number): number {
+  return roundHalfAway((total * 7) / 1_000_000) * 100000;
+}
+
 function notAfter(date: Date, limit: Date): Date {
   return date.getTime() > limit.getTime() ? limit : date;
 }
@@ -290,7 +295,7 @@ export class DemoService {
         // The deposit applied settles the move-out invoice.
         if (invoice.kind === InvoiceKind.exit) continue;
         let amount = invoice.total;
-        if (lease.payer === 'partial' && invoice.period >= Period.add(p, -2)) amount = roundHalfAway((invoice.total * 0.7) / 100000) * 100000;
+        if (lease.payer === 'partial' && invoice.period >= Period.add(p, -2)) amount = partialPayment(invoice.total);
         else if (lease.payer === 'advance' && invoice.period === Period.add(p, -1)) amount = invoice.total + 10000000;
         const day = random.nextInt(lease.payer === 'late' ? 12 : 6) + 2;
         const date = notAfter(dayOf(invoice.period, 1, day), today);

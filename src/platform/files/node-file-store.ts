@@ -1,6 +1,6 @@
 import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { pathNames, type FileEntry, type FileStore } from './types';
+import { pathNames, TEMP_FOLDER, type FileEntry, type FileStore } from './types';
 
 /** The documents folder as a directory of the Node file system (tests, benchmarks). */
 export function createNodeFileStore(root: string): FileStore {
@@ -54,9 +54,9 @@ export function createNodeFileStore(root: string): FileStore {
     },
     async makeTempFolder(prefix) {
       pathNames(prefix);
-      await mkdir(join(root, 'tmp'), { recursive: true });
-      const made = await mkdtemp(join(root, 'tmp', prefix));
-      return `tmp/${made.slice(join(root, 'tmp').length + 1)}`;
+      await mkdir(join(root, TEMP_FOLDER), { recursive: true });
+      const made = await mkdtemp(join(root, TEMP_FOLDER, prefix));
+      return `${TEMP_FOLDER}/${made.slice(join(root, TEMP_FOLDER).length + 1)}`;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { pathNames, type FileEntry, type FileStore } from './types';
+import { pathNames, TEMP_FOLDER, type FileEntry, type FileStore } from './types';
 
 /**
  * The documents folder in the browser's origin-private file system. Writes go
@@ -115,8 +115,8 @@ export function createOpfsFileStore(rootName = 'documents'): FileStore {
     async makeTempFolder(prefix) {
       pathNames(prefix);
       const name = `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-      await folder(['tmp', name], true);
-      return `tmp/${name}`;
+      await folder([TEMP_FOLDER, name], true);
+      return `${TEMP_FOLDER}/${name}`;
     },
   };
 

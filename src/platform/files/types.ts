@@ -1,3 +1,6 @@
+/** The folder of the store that holds temporary folders. */
+export const TEMP_FOLDER = 'tmp';
+
 /** One entry of a folder listing. */
 export interface FileEntry {
   readonly name: string;
