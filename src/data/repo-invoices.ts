@@ -1,4 +1,5 @@
 import { and, asc, desc, eq, gte, lte } from 'drizzle-orm';
+import { compareCodeUnits } from '../core/code-units';
 import { ContractStatus, InvoiceKind } from './code-lists';
 import type { DbExecutor } from './executor';
 import { allocate } from './repo-allocation';
@@ -31,11 +32,6 @@ interface LeaseState {
   readonly allocations: Map<number, Allocation>;
   /** The latest monthly period billed, 0 when none. */
   readonly latest: number;
-}
-
-/** Plain UTF-16 code-unit order, case-sensitive: the same on every device whatever its locale. */
-function compareCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** One integer of a packed history, read as the row mapping reads integer text. */

@@ -10,11 +10,7 @@ import { App } from './app-state';
  * language later; the stored texts are those of generation time.
  */
 export async function localize(lines: LineDraft[]): Promise<LineDraft[]> {
-  const db = App.db;
-  const book = await NameBook.load({
-    allUtilityTypes: () => db.select(db.utilityTypes),
-    allServiceTypes: () => db.select(db.serviceTypes),
-  });
+  const book = await NameBook.load(App.db);
   return renderTexts(lines, interfaceLineText(book));
 }
 

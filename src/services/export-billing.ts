@@ -1,4 +1,5 @@
 import { Dates } from '../core/dates';
+import { compareCodeUnits } from '../core/code-units';
 import { I18n } from '../core/i18n';
 import { Labels } from '../core/labels';
 import { LineText } from '../core/line-text';
@@ -18,20 +19,12 @@ function yesNo(t: AppLocalizations, value: boolean): string {
   return value ? t.exportYes : t.exportNo;
 }
 
-function byCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 /** The four billing sheets of the months from `from` to `to`, with every lease's balance. */
 export async function billingSheets(from: number, to: number): Promise<Map<string, SheetRow[]>> {
   const t = I18n.of(I18n.lang);
-  const db = App.db;
-  const book = await NameBook.load({
-    allUtilityTypes: () => db.select(db.utilityTypes),
-    allServiceTypes: () => db.select(db.serviceTypes),
-  });
+  const book = await NameBook.load(App.db);
   const text = new LineText(book, I18n.lang, t);
-  const invoices = (await Repo.invoices({ from, to })).sort((a, b) => byCodeUnits(a.invoice.number, b.invoice.number));
+  const invoices = (await Repo.invoices({ from, to })).sort((a, b) => compareCodeUnits(a.invoice.number, b.invoice.number));
 
   const statusText: Readonly<Record<number, string>> = {
     [PayStatus.paid]: t.exportStatusPaid,
