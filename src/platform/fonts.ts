@@ -24,12 +24,17 @@ async function fetchBytes(url: URL): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+/** The base the app was built with; plain Node (scripts, benchmarks) has no build and serves from "./". */
+function appBase(): string {
+  return (import.meta.env as ImportMetaEnv | undefined)?.BASE_URL ?? './';
+}
+
 /**
  * Fetches the fonts from the served application. The base is the one the app
  * was built with ("./" here), resolved against the page, so the same build
  * works from any folder of a static host; the service worker serves them offline.
  */
-export function browserFontLoader(base: string = import.meta.env.BASE_URL): FontLoader {
+export function browserFontLoader(base: string = appBase()): FontLoader {
   return async () => {
     // An absolute base needs no page to resolve against.
     const root = new URL(base, globalThis.location?.href);

@@ -83,6 +83,17 @@ describe('receipt content', () => {
 });
 
 describe('PdfService.receipt', () => {
+  it('keeps a very long note to one page, cut before the closing row', async () => {
+    const note = 'Note très longue '.repeat(150);
+    const { id, definition } = await receiptOf('fr', PaymentKind.payment, { note, reference: 'REF-'.repeat(20) });
+    const shown = texts(definition).find((text) => text.startsWith('Note'))!;
+    expect(shown.length).toBeLessThan(300);
+    expect(shown.endsWith('…')).toBe(true);
+    const pdf = await readPdf(await PdfService.receipt(id));
+    expect(pdf.pageCount).toBe(1);
+    expect(pdf.pages[0]).toContain('Solde du compte locataire');
+  });
+
   it.each([
     ['fr', 'QUITTANCE', 'Fait le'],
     ['en', 'RENT RECEIPT', 'Issued on'],

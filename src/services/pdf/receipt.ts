@@ -58,7 +58,7 @@ function receiptContent(view: PaymentView, lang: _Lang, qr: string): Content[] {
     gap(8),
     { text: t.docPaymentMethod(Labels.method(t, payment.method)) + reference, fontSize: 10 },
   ];
-  if (payment.note) content.push({ text: t.docNote(payment.note), fontSize: 10 });
+  if (payment.note) content.push({ text: t.docNote(shortened(payment.note)), fontSize: 10 });
   content.push(gap(4), { text: account, fontSize: 10, color: Palette.grey });
   // The closing row stands at the foot of the page, whatever the height of what comes before.
   const m = A5_LANDSCAPE.margin;
@@ -74,6 +74,16 @@ function receiptContent(view: PaymentView, lang: _Lang, qr: string): Content[] {
     absolutePosition: { x: m, y: A5_LANDSCAPE.height - m - CLOSING_HEIGHT },
   });
   return content;
+}
+
+/**
+ * The note as the receipt can hold it: the closing row is pinned to the foot
+ * of its single page, so a longer note is cut rather than run under it.
+ */
+const NOTE_LIMIT = 280;
+
+function shortened(note: string): string {
+  return note.length > NOTE_LIMIT ? `${note.slice(0, NOTE_LIMIT - 1).trimEnd()}…` : note;
 }
 
 /** The receipt of a payment, one A5 landscape page; `NotFoundError` when there is no such payment. */
