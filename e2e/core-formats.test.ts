@@ -1,7 +1,6 @@
-import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bundleForPage } from './support/bundle';
 import { formatSamples } from './support/format-samples';
 import { baseUrl, launchBrowser, openPhone } from './support/phone';
 
@@ -13,24 +12,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The sample function bundled for the page, so Chromium runs the very code the app ships. */
-async function bundledSamples(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      lib: { entry: fileURLToPath(new URL('./support/format-samples.ts', import.meta.url)), formats: ['iife'], name: 'samples' },
-    },
-  });
-  const result = Array.isArray(output) ? output[0] : output;
-  if (!('output' in result)) throw new Error('unexpected build result');
-  return result.output[0].type === 'chunk' ? result.output[0].code : '';
-}
-
 describe('number and date texts in Chromium', () => {
   it('match the texts computed in Node, in both languages', async () => {
-    const code = await bundledSamples();
+    const code = await bundleForPage(new URL('./support/format-samples.ts', import.meta.url), 'samples');
     const { context, page } = await openPhone(browser, { locale: 'de-DE', timezoneId: 'Europe/Paris' });
     await page.goto(new URL('manifest.webmanifest', baseUrl).href);
     await page.addScriptTag({ content: code });
