@@ -18,6 +18,14 @@ import type { InvoiceLineTexts } from './texts/invoice-lines';
 import type { LabelTexts } from './texts/labels';
 import type { PdfTexts } from './texts/pdf';
 import type { ShellTexts } from './texts/shell';
+import type { DashboardTexts } from './texts/dashboard';
+import type { SettingsTexts } from './texts/settings';
+import type { CataloguesTexts } from './texts/catalogues';
+import type { PropertiesTexts } from './texts/properties';
+import type { RentalsTexts } from './texts/rentals';
+import type { LeaseTexts } from './texts/lease';
+import type { FinanceTexts } from './texts/finance';
+import type { ReadingsTexts } from './texts/readings';
 
 export interface L10nAreas {
   readonly billing: BillingTexts;
@@ -27,6 +35,14 @@ export interface L10nAreas {
   readonly pdf: PdfTexts;
   readonly files: FilesTexts;
   readonly shell: ShellTexts;
+  readonly dashboard: DashboardTexts;
+  readonly settings: SettingsTexts;
+  readonly catalogues: CataloguesTexts;
+  readonly properties: PropertiesTexts;
+  readonly rentals: RentalsTexts;
+  readonly lease: LeaseTexts;
+  readonly finance: FinanceTexts;
+  readonly readings: ReadingsTexts;
 }
 
 /** Entry names that two areas both define; must stay empty. */

@@ -6,6 +6,14 @@ import { invoiceLinesEn } from './texts/invoice-lines';
 import { labelsEn } from './texts/labels';
 import { pdfEn } from './texts/pdf';
 import { shellEn } from './texts/shell';
+import { dashboardEn } from './texts/dashboard';
+import { settingsEn } from './texts/settings';
+import { cataloguesEn } from './texts/catalogues';
+import { propertiesEn } from './texts/properties';
+import { rentalsEn } from './texts/rentals';
+import { leaseEn } from './texts/lease';
+import { financeEn } from './texts/finance';
+import { readingsEn } from './texts/readings';
 
 export const enAreas: L10nAreas = {
   billing: billingEn,
@@ -15,6 +23,14 @@ export const enAreas: L10nAreas = {
   pdf: pdfEn,
   files: filesEn,
   shell: shellEn,
+  dashboard: dashboardEn,
+  settings: settingsEn,
+  catalogues: cataloguesEn,
+  properties: propertiesEn,
+  rentals: rentalsEn,
+  lease: leaseEn,
+  finance: financeEn,
+  readings: readingsEn,
 };
 
 /** The English texts. */

@@ -1,0 +1,7 @@
+// STUB: stands in until the page's own screen replaces this whole file.
+import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
+import { TabPlaceholder } from '../tabs/tab-placeholder';
+
+export function ContractDetailPage(_props: { contractId: number }) {
+  return <TabPlaceholder title="ContractDetailPage" name="ContractDetailPage" icon={ConstructionOutlined} />;
+}
