@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import { baseUrl, distDir, launchBrowser, openPhone } from './support/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,7 +14,7 @@ afterAll(async () => {
 
 /** The built database worker, as the app ships it. */
 function workerAsset(): string {
-  const name = readdirSync(join(process.cwd(), 'dist', 'assets')).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
+  const name = readdirSync(join(distDir, 'assets')).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
   if (!name) throw new Error('the build has no database worker');
   return `assets/${name}`;
 }

@@ -1,6 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.VELDOR_BASE_URL ?? 'http://127.0.0.1:4173/';
+/** The folder of the build under test. */
+export const distDir = process.env.VELDOR_DIST ?? 'dist';
 
 export interface PhoneOptions {
   locale?: string;
