@@ -1,7 +1,6 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { databaseWorkerCalls } from './support/database-worker';
 import { baseUrl, launchBrowser, openPhone, type PhoneOptions } from './support/phone';
 
 let browser: Browser;
@@ -24,24 +23,11 @@ const navIcons = (page: Page) => page.getByRole('navigation').locator('svg').eva
 
 /** Writes one settings row through the database worker while the app is not running. */
 async function storeSetting(page: Page, key: string, value: string): Promise<void> {
-  const worker = readdirSync(join(process.cwd(), 'dist', 'assets')).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
-  // A page of the app's origin that does not start the app, so this worker owns the storage.
-  await page.goto(new URL('manifest.webmanifest', baseUrl).href);
-  await page.evaluate(
-    async ({ asset, row }) => {
-      const db = new Worker(new URL(asset, document.baseURI), { type: 'module' });
-      const call = (id: number, request: object) =>
-        new Promise((resolve, reject) => {
-          db.onmessage = (event) => (event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.message)));
-          db.postMessage({ id, ...request });
-        });
-      await call(1, { op: 'open', name: '/lokavo.sqlite' });
-      await call(2, { op: 'run', handle: 1, sql: 'INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', params: row });
-      await call(3, { op: 'close', handle: 1 });
-      db.terminate();
-    },
-    { asset: `assets/${worker}`, row: [key, value] },
-  );
+  await databaseWorkerCalls(page, [
+    { op: 'open', name: '/lokavo.sqlite' },
+    { op: 'run', handle: 1, sql: 'INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', params: [key, value] },
+    { op: 'close', handle: 1 },
+  ]);
 }
 
 describe('the installed app', () => {

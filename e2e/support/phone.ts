@@ -1,8 +1,17 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.VELDOR_BASE_URL ?? 'http://127.0.0.1:4173/';
 /** The folder of the build under test. */
 export const distDir = process.env.VELDOR_DIST ?? 'dist';
+
+/** The built database worker's path under the app's base, as the app ships it. */
+export function workerAsset(): string {
+  const name = readdirSync(join(distDir, 'assets')).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
+  if (!name) throw new Error('the build has no database worker');
+  return `assets/${name}`;
+}
 
 export interface PhoneOptions {
   locale?: string;
