@@ -1,9 +1,105 @@
+import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SpeedOutlined from '@mui/icons-material/SpeedOutlined';
-import { TabPlaceholder } from '../tabs/tab-placeholder';
-import { useT } from '../use-t';
+import { Box, CircularProgress, Fab, IconButton, Tooltip } from '@mui/material';
+import { useCallback, useState } from 'react';
+import { Period } from '../../core/period';
+import { BillingService } from '../../services/billing-service';
+import { AppColors, DbBuilder, EmptyState, HomeShell, MonthSwitcher, PageAppBar, SectionHeader, StatusChip, useShown, useT } from '../kit';
+import { exportMonthReadings } from './export-readings';
+import { showGenerationReport, type ReportChoice } from './generation-report-dialog';
+import { loadReadings } from './load-readings';
+import { showReadingSheet } from './meter-reading-sheet';
+import type { AptLines } from './meter-line';
+import { MeterTile } from './meter-tile';
+import { ReadingsSummary } from './readings-summary';
 
-/** Stand-in until the tab's screen lands. */
+const FINANCE_TAB = 4;
+
+function ReadingsList({ apartments, period }: { apartments: readonly AptLines[]; period: number }) {
+  const t = useT();
+  if (apartments.length === 0) {
+    return <EmptyState icon={SpeedOutlined} title={t.readingsNoMeters} message={t.readingsNoMetersMessage} />;
+  }
+  return (
+    <>
+      <ReadingsSummary apartments={apartments} />
+      {apartments.map(({ apartment, lines }) => (
+        <Box key={apartment.apartment.id} data-testid="readings-apartment">
+          <SectionHeader
+            title={`${apartment.building.name} · ${apartment.apartment.name}`}
+            trailing={
+              apartment.tenant ? (
+                <StatusChip label={apartment.tenant.fullName} color={AppColors.success} />
+              ) : (
+                <StatusChip label={t.readingsVacant} color={AppColors.warning} />
+              )
+            }
+          />
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {lines.map((line) => (
+              <MeterTile key={line.meter.meter.id} line={line} onOpen={() => void showReadingSheet(line, period, apartment)} />
+            ))}
+          </Box>
+        </Box>
+      ))}
+    </>
+  );
+}
+
+/** The readings tab: the month's meters to read, their export, and the month's invoice generation. */
 export function ReadingsPage() {
   const t = useT();
-  return <TabPlaceholder title={t.tabReadings} name={t.tabReadings} icon={SpeedOutlined} />;
+  const shown = useShown();
+  const shell = HomeShell.of();
+  const [period, setPeriod] = useState(() => Period.current());
+  const [busy, setBusy] = useState(false);
+  const loader = useCallback(() => loadReadings(period), [period]);
+
+  const generate = async () => {
+    const month = period;
+    setBusy(true);
+    let choice: ReportChoice | undefined;
+    try {
+      const report = await BillingService.generateMonth(month);
+      if (!shown()) return;
+      choice = await showGenerationReport(month, report);
+      if (!shown()) return;
+    } finally {
+      // A failed run propagates its error, with the button usable again.
+      if (shown()) setBusy(false);
+    }
+    if (choice === 'view') shell?.goTo(FINANCE_TAB);
+  };
+
+  return (
+    <>
+      <PageAppBar
+        title={t.readingsTitle}
+        actions={
+          <Tooltip title={t.readingsExport}>
+            <IconButton aria-label={t.readingsExport} onClick={() => void exportMonthReadings(period)} sx={{ color: 'text.primary' }}>
+              <FileDownloadOutlined />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <Box sx={{ px: 2, pb: 1 }}>
+        <MonthSwitcher period={period} onChanged={setPeriod} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: '96px' }}>
+        <DbBuilder loader={loader} deps={[period]} builder={(apartments) => <ReadingsList apartments={apartments} period={period} />} />
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        disabled={busy}
+        onClick={() => void generate()}
+        sx={{ position: 'absolute', right: 16, bottom: 16, gap: 1 }}
+      >
+        {busy ? <CircularProgress size={18} color="inherit" /> : <ReceiptLongOutlined />}
+        {t.readingsGenerate}
+      </Fab>
+    </>
+  );
 }
