@@ -1,7 +1,145 @@
-// STUB: stands in until the page's own screen replaces this whole file.
-import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
-import { TabPlaceholder } from '../tabs/tab-placeholder';
+import Backup from '@mui/icons-material/Backup';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import Restore from '@mui/icons-material/Restore';
+import Share from '@mui/icons-material/Share';
+import { Box, Button, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useCallback, useEffect, useState } from 'react';
+import { Dates } from '../../core/dates';
+import { I18n } from '../../core/i18n';
+import { roundHalfAway } from '../../core/rounding';
+import { pickFile } from '../../platform/picker/file-picker';
+import { App } from '../../services/app-state';
+import { BackupService, type BackupInfo } from '../../services/backup-service';
+import { errorText } from '../error-text';
+import { confirm } from '../nav/confirm';
+import { popToRoot } from '../nav/navigation';
+import { useShown } from '../nav/route-context';
+import { toast } from '../nav/toast';
+import { AppColors } from '../theme/app-colors';
+import { useT } from '../use-t';
+import { AppCard } from '../widgets/app-card';
+import { IconBadge } from '../widgets/icon-badge';
+import { PageAppBar } from '../widgets/page-app-bar';
+import { SectionHeader } from '../widgets/section-header';
+import { shareStoredFile } from './share-stored-file';
 
+/** Hours and minutes on the 24-hour clock, as both languages write them. */
+function time24(date: Date): string {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+/** A backup's size in whole kilobytes, halves rounded up. */
+function kilobytes(size: number): number {
+  return roundHalfAway(size / 1024);
+}
+
+function BackupRow({ backup, busy, onRestore }: { backup: BackupInfo; busy: boolean; onRestore: () => void }) {
+  const t = useT();
+  return (
+    <AppCard padding="12px 8px 12px 16px">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <IconBadge icon={Inventory2Outlined} color={AppColors.warning} size={40} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{`${Dates.d(backup.modified, I18n.lang)} ${time24(backup.modified)}`}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{t.settingsKilobytes(kilobytes(backup.size))}</Typography>
+        </Box>
+        <Tooltip title={t.actionShare}>
+          {/* Not guarded: a failed share shows no message. */}
+          <IconButton aria-label={t.actionShare} onClick={() => void shareStoredFile(backup.file)}>
+            <Share />
+          </IconButton>
+        </Tooltip>
+        <Tooltip title={t.settingsRestore}>
+          <span>
+            <IconButton aria-label={t.settingsRestore} disabled={busy} onClick={onRestore}>
+              <Restore />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </Box>
+    </AppCard>
+  );
+}
+
+/**
+ * Full backups of the data and photos: made and shared, restored from a
+ * picked file or from one kept on the phone, and the list of those kept.
+ */
 export function BackupPage() {
-  return <TabPlaceholder title="BackupPage" name="BackupPage" icon={ConstructionOutlined} />;
+  const t = useT();
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  // None until the first answer; a refresh keeps the previous list until its own answer.
+  const [list, setList] = useState<readonly BackupInfo[] | null>(null);
+
+  const refresh = useCallback(() => {
+    BackupService.list().then(
+      (backups) => shown() && setList(backups),
+      () => shown() && setList([]),
+    );
+  }, [shown]);
+
+  useEffect(() => refresh(), [refresh]);
+
+  const run = async (action: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await action();
+    } catch (error) {
+      if (shown()) toast(`${t.errorPrefix}${errorText(error)}`, { error: true });
+    }
+    if (!shown()) return;
+    setBusy(false);
+    refresh();
+  };
+
+  const createAndShare = () =>
+    run(async () => {
+      const file = await BackupService.create();
+      if (shown()) await shareStoredFile(file, t.settingsBackupShareText);
+    });
+
+  const restoreBytes = async (readBytes: () => Promise<Uint8Array>) => {
+    const ok = await confirm(t.settingsRestoreTitle, t.settingsRestoreMessage, { ok: t.settingsRestore, danger: true });
+    if (!ok || !shown()) return;
+    await run(async () => {
+      const bytes = await readBytes();
+      await BackupService.restore(bytes);
+      // The restored data comes up in a fresh shell on its first tab.
+      popToRoot();
+    });
+  };
+
+  const restoreFromFile = async () => {
+    const picked = await pickFile();
+    if (picked === null || !shown()) return;
+    await restoreBytes(() => picked.readBytes());
+  };
+
+  return (
+    <>
+      <PageAppBar title={t.settingsBackupTitle} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.25, '& > *': { flexShrink: 0 } }}>
+        <AppCard color={alpha(AppColors.info, 0.1)}>
+          <Typography sx={{ fontSize: 14 }}>{t.settingsBackupAdvice}</Typography>
+        </AppCard>
+        <Button variant="contained" startIcon={<Backup />} disabled={busy} onClick={() => void createAndShare()}>
+          {t.settingsBackupCreate}
+        </Button>
+        <Button variant="outlined" startIcon={<Restore />} disabled={busy} onClick={() => void restoreFromFile()}>
+          {t.settingsBackupFromFile}
+        </Button>
+        {busy && <LinearProgress />}
+        <SectionHeader title={t.settingsBackupsOnPhone} />
+        {list === null || list.length === 0 ? (
+          <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t.settingsNoBackup}</Typography>
+        ) : (
+          list.map((backup) => (
+            <BackupRow key={backup.file} backup={backup} busy={busy} onRestore={() => void restoreBytes(() => App.docsDir.read(backup.file))} />
+          ))
+        )}
+      </Box>
+    </>
+  );
 }

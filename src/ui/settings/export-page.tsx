@@ -1,7 +1,201 @@
-// STUB: stands in until the page's own screen replaces this whole file.
-import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
-import { TabPlaceholder } from '../tabs/tab-placeholder';
+import type { SvgIconComponent } from '@mui/icons-material';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Dataset from '@mui/icons-material/Dataset';
+import GridOn from '@mui/icons-material/GridOn';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import Share from '@mui/icons-material/Share';
+import Speed from '@mui/icons-material/Speed';
+import TextSnippet from '@mui/icons-material/TextSnippet';
+import { Box, Button, Chip, CircularProgress, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { Period } from '../../core/period';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { BackupService } from '../../services/backup-service';
+import type { SheetSet } from '../../services/export-cells';
+import { ExportFormat, ExportService } from '../../services/export-service';
+import { errorText } from '../error-text';
+import { pickMonth } from '../nav/pick-month';
+import { useShown } from '../nav/route-context';
+import { toast } from '../nav/toast';
+import { AppColors } from '../theme/app-colors';
+import { useT } from '../use-t';
+import { AppCard } from '../widgets/app-card';
+import { IconBadge } from '../widgets/icon-badge';
+import { PageAppBar } from '../widgets/page-app-bar';
+import { SectionHeader } from '../widgets/section-header';
+import { shareStoredFile } from './share-stored-file';
 
+/** What can be exported, in the order offered. */
+const Scope = { readings: 'readings', billing: 'billing', all: 'all' } as const;
+type Scope = (typeof Scope)[keyof typeof Scope];
+
+const scopes: readonly { scope: Scope; icon: SvgIconComponent; title: (t: AppLocalizations) => string; subtitle: (t: AppLocalizations) => string }[] = [
+  { scope: Scope.readings, icon: Speed, title: (t) => t.settingsScopeReadings, subtitle: (t) => t.settingsScopeReadingsSubtitle },
+  { scope: Scope.billing, icon: ReceiptLong, title: (t) => t.settingsScopeBilling, subtitle: (t) => t.settingsScopeBillingSubtitle },
+  { scope: Scope.all, icon: Dataset, title: (t) => t.settingsScopeAll, subtitle: (t) => t.settingsScopeAllSubtitle },
+];
+
+/** The sheets and the file stem of a scope; the stems of a range name the smaller period first. */
+async function sheetsOf(scope: Scope, lo: number, hi: number, t: AppLocalizations): Promise<{ stem: string; sheets: SheetSet }> {
+  switch (scope) {
+    case Scope.all:
+      return { stem: 'veldor', sheets: await ExportService.everything() };
+    case Scope.billing:
+      return { stem: `${t.settingsScopeBilling}-${lo}-${hi}`, sheets: await ExportService.billing(lo, hi) };
+    case Scope.readings:
+      return { stem: `${t.settingsScopeReadings}-${lo}-${hi}`, sheets: await ExportService.readings(lo, hi) };
+  }
+}
+
+/** An outlined button showing a month; a tap picks another one. */
+function MonthButton({ label, period, onPick }: { label: (month: string) => string; period: number; onPick: (period: number) => void }) {
+  const shown = useShown();
+  return (
+    <Button
+      variant="outlined"
+      sx={{ flex: 1, minWidth: 0 }}
+      onClick={async () => {
+        const picked = await pickMonth(period);
+        if (picked !== undefined && shown()) onPick(picked);
+      }}
+    >
+      {label(Period.label(period))}
+    </Button>
+  );
+}
+
+/**
+ * Spreadsheets of the readings, the billing or every table, for a range of
+ * months, handed to the share sheet; and the full backup. Each visit starts
+ * on the readings of this month as Excel.
+ */
 export function ExportPage() {
-  return <TabPlaceholder title="ExportPage" name="ExportPage" icon={ConstructionOutlined} />;
+  const t = useT();
+  const theme = useTheme();
+  const shown = useShown();
+  const [scope, setScope] = useState<Scope>(Scope.readings);
+  const [format, setFormat] = useState<ExportFormat>(ExportFormat.excel);
+  const [first, setFirst] = useState(() => Period.current());
+  const [last, setLast] = useState(() => Period.current());
+  const [busy, setBusy] = useState(false);
+
+  const setRange = (from: number, to: number) => {
+    setFirst(from);
+    setLast(to);
+  };
+
+  const exportAndShare = async () => {
+    setBusy(true);
+    try {
+      const { stem, sheets } = await sheetsOf(scope, Math.min(first, last), Math.max(first, last), t);
+      const file = await ExportService.write(stem, sheets, format);
+      await shareStoredFile(file);
+    } catch (error) {
+      if (shown()) toast(`${t.errorPrefix}${errorText(error)}`, { error: true });
+    }
+    if (shown()) setBusy(false);
+  };
+
+  // Usable while an export runs; a failure shows no message.
+  const fullBackup = async () => {
+    setBusy(true);
+    try {
+      await shareStoredFile(await BackupService.create());
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  const primary = theme.palette.primary.main;
+  const outline = theme.palette.m3.outline;
+  const now = Period.current();
+  const year = Math.trunc(now / 100);
+
+  return (
+    <>
+      <PageAppBar title={t.settingsExports} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.25, '& > *': { flexShrink: 0 } }}>
+        <SectionHeader title={t.settingsExportWhat} />
+        {scopes.map((option) => {
+          const selected = option.scope === scope;
+          const Mark = selected ? RadioButtonChecked : RadioButtonUnchecked;
+          return (
+            <Box key={option.scope} role="radio" aria-checked={selected} aria-label={option.title(t)}>
+              <AppCard onTap={() => setScope(option.scope)} color={selected ? alpha(primary, 0.08) : undefined}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+                  <IconBadge icon={option.icon} color={selected ? primary : outline} size={40} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{option.title(t)}</Typography>
+                    <Typography sx={{ fontSize: 13, color: 'text.secondary', mt: 0.25 }}>{option.subtitle(t)}</Typography>
+                  </Box>
+                  <Mark sx={{ color: selected ? primary : outline }} />
+                </Box>
+              </AppCard>
+            </Box>
+          );
+        })}
+
+        {scope !== Scope.all && (
+          <>
+            <SectionHeader title={t.settingsPeriod} />
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <MonthButton label={t.fromMonth} period={first} onPick={setFirst} />
+              <MonthButton label={t.toMonth} period={last} onPick={setLast} />
+            </Box>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              <Chip label={t.settingsThisMonth} variant="outlined" onClick={() => setRange(now, now)} />
+              <Chip label={t.settingsLastThreeMonths} variant="outlined" onClick={() => setRange(Period.add(now, -2), now)} />
+              <Chip label={t.settingsThisYear} variant="outlined" onClick={() => setRange(year * 100 + 1, year * 100 + 12)} />
+            </Box>
+          </>
+        )}
+
+        <SectionHeader title={t.settingsFormat} />
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          color="primary"
+          value={format}
+          onChange={(_event, next: ExportFormat | null) => next !== null && setFormat(next)}
+        >
+          <ToggleButton value={ExportFormat.excel} sx={{ gap: 1, textTransform: 'none' }}>
+            <GridOn fontSize="small" />
+            Excel (.xlsx)
+          </ToggleButton>
+          <ToggleButton value={ExportFormat.csv} sx={{ gap: 1, textTransform: 'none' }}>
+            <TextSnippet fontSize="small" />
+            CSV
+          </ToggleButton>
+        </ToggleButtonGroup>
+
+        <Box sx={{ mt: 2 }}>
+          <AppCard color={alpha(AppColors.warning, 0.12)} onTap={() => void fullBackup()}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <IconBadge icon={Inventory2Outlined} color={AppColors.warning} size={40} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{t.settingsFullBackup}</Typography>
+                <Typography sx={{ fontSize: 13, color: 'text.secondary', mt: 0.25 }}>{t.settingsFullBackupSubtitle}</Typography>
+              </Box>
+              <ChevronRight sx={{ color: 'text.secondary' }} />
+            </Box>
+          </AppCard>
+        </Box>
+      </Box>
+      <Box sx={{ flex: 'none', px: 2, pt: 1, pb: '12px', bgcolor: 'background.default' }}>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={busy}
+          startIcon={busy ? <CircularProgress size={18} color="inherit" /> : <Share />}
+          onClick={() => void exportAndShare()}
+        >
+          {t.settingsExportShare}
+        </Button>
+      </Box>
+    </>
+  );
 }

@@ -63,7 +63,7 @@ export function FormPage({ title, formKey, children, onSave, saveLabel, actions 
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBar title={title} actions={actions} />
       <Form formKey={formKey}>
-        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: '120px', display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: '120px', display: 'flex', flexDirection: 'column', gap: 1.75, '& > *': { flexShrink: 0 } }}>
           {children}
         </Box>
       </Form>

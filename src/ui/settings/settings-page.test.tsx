@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addApartment, addBuilding, addOwner } from '../../data/test-fixtures';
+import { App } from '../../services/app-state';
+import { DemoService } from '../../services/demo-service';
+import { initTestApp, type TestApp } from '../../services/test-app';
+import { push } from '../nav/navigation';
+import { cleanupApp, renderApp } from '../testing/render-app';
+import { SettingsPage } from './settings-page';
+
+// Each case on an installation of its own.
+let app: TestApp;
+beforeEach(async () => {
+  app = await initTestApp();
+});
+afterEach(async () => {
+  cleanupApp();
+  await app.cleanup();
+});
+
+function openMenu() {
+  renderApp(null, { lang: 'en' });
+  act(() => {
+    void push(<SettingsPage />);
+  });
+}
+
+describe('the settings menu', () => {
+  it('shows the five pages, the signing key, and on an empty installation loads the demo data and closes', async () => {
+    openMenu();
+    for (const title of ['General', 'Meter types', 'Services', 'Exports', 'Backup and restore']) expect(screen.getByText(title)).toBeTruthy();
+    expect(await screen.findByText(/^Document signing key: [0-9A-F]{4}( [0-9A-F]{4}){3}$/)).toBeTruthy();
+
+    fireEvent.click(await screen.findByText('Load demo data'));
+    expect(await screen.findByText('Demo data loaded', {}, { timeout: 20_000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Backup and restore')).toBeNull());
+    expect(await DemoService.isEmpty()).toBe(false);
+  });
+
+  it('offers no demo data once an apartment exists, even an archived one', async () => {
+    const owner = await addOwner(App.db);
+    await addApartment(App.db, await addBuilding(App.db, owner), 'A1', { archived: true });
+    openMenu();
+    await screen.findByText(/^Document signing key: [0-9A-F]/);
+    expect(screen.queryByText('Load demo data')).toBeNull();
+  });
+});
