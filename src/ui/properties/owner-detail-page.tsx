@@ -1,7 +1,75 @@
-// STUB: stands in until the page's own screen replaces this whole file.
-import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
-import { TabPlaceholder } from '../tabs/tab-placeholder';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
+import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
+import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
+import { Box, IconButton } from '@mui/material';
+import { Fragment } from 'react';
+import { Money } from '../../core/money';
+import { AppCard, AppColors, DbBuilder, InfoRow, PageAppBar, push, SectionHeader, StatCard, StatGrid, useT } from '../kit';
+import { ApartmentTile } from './apartment-tile';
+import { loadOwnerDetail, type OwnerDetail } from './owner-detail-load';
+import { OwnerForm } from './owner-form';
+import { occupancyShare } from './occupancy-share';
 
-export function OwnerDetailPage(_props: { ownerId: number }) {
-  return <TabPlaceholder title="OwnerDetailPage" name="OwnerDetailPage" icon={ConstructionOutlined} />;
+function OwnerDetailView({ data }: { data: OwnerDetail }) {
+  const t = useT();
+  const { owner, buildings, apartments } = data;
+  const occupied = apartments.filter((view) => view.contract !== null);
+  const share = occupancyShare(occupied.length, apartments.length);
+  const monthlyRents = occupied.reduce((sum, view) => sum + (view.contract?.rent ?? 0), 0);
+  const year = new Date().getFullYear();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageAppBar
+        title={owner.name}
+        actions={
+          <IconButton aria-label={t.propEdit} onClick={() => void push(<OwnerForm owner={owner} />)} sx={{ color: 'inherit' }}>
+            <EditOutlined />
+          </IconButton>
+        }
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        <AppCard>
+          {owner.phone !== null && <InfoRow label={t.propPhone} value={owner.phone} />}
+          {owner.email !== null && <InfoRow label={t.propEmail} value={owner.email} />}
+          {owner.address !== null && <InfoRow label={t.propAddress} value={owner.address} />}
+          <InfoRow label={t.propTabBuildings} value={String(buildings.length)} />
+        </AppCard>
+        <StatGrid>
+          <StatCard
+            label={t.propOccupancy}
+            value={`${occupied.length} / ${apartments.length}`}
+            sub={share === null ? undefined : `${share} %`}
+            color={AppColors.brand}
+            icon={MeetingRoomOutlined}
+          />
+          <StatCard label={t.propMonthlyRents} value={Money.compact(monthlyRents)} color={AppColors.info} icon={HomeOutlined} />
+          <StatCard label={`${t.propBilled}${year}`} value={Money.compact(data.billed)} color={AppColors.accent} icon={ReceiptOutlined} />
+          <StatCard
+            label={`${t.propCollected}${year}`}
+            value={Money.compact(data.collected)}
+            sub={data.outstanding >= 1 ? `${t.propOutstanding}${Money.compact(data.outstanding)}` : undefined}
+            color={AppColors.success}
+            icon={SavingsOutlined}
+          />
+        </StatGrid>
+        {buildings.map((building) => (
+          <Fragment key={building.id}>
+            <SectionHeader title={building.name} />
+            {apartments
+              .filter((view) => view.building.id === building.id)
+              .map((view) => (
+                <ApartmentTile key={view.apartment.id} view={view} />
+              ))}
+          </Fragment>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** One owner: contact details, this year's figures and its apartments by building. */
+export function OwnerDetailPage({ ownerId }: { ownerId: number }) {
+  return <DbBuilder loader={() => loadOwnerDetail(ownerId)} deps={[ownerId]} builder={(data) => <OwnerDetailView data={data} />} />;
 }

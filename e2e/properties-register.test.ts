@@ -1,0 +1,204 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { databaseWorkerCalls } from './support/database-worker';
+import { baseUrl, launchBrowser, openPhone } from './support/phone';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Hidden tabs stay rendered: only what is on screen counts.
+const onScreen = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
+const seen = (page: Page, text: string) => expect.poll(() => onScreen(page, text).count()).toBeGreaterThan(0);
+const heading = (page: Page, name: string) => expect.poll(() => page.getByRole('heading', { name, exact: true }).isVisible()).toBe(true);
+const save = (page: Page) => page.getByRole('button', { name: 'Enregistrer' }).click();
+
+async function openProperties(page: Page): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByRole('navigation').getByRole('button', { name: 'Biens' }).click();
+  await heading(page, 'Biens');
+}
+
+describe('the property register', () => {
+  it('takes an owner, a building and an apartment with its meters, then archives the apartment', async () => {
+    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+    await openProperties(page);
+    await seen(page, 'Aucun appartement');
+
+    // Owners sub-tab: empty, then one owner.
+    await page.getByRole('tab', { name: 'Propriétaires' }).click();
+    await seen(page, 'Aucun propriétaire');
+    await page.getByRole('button', { name: 'Ajouter' }).click();
+    await heading(page, 'Nouveau propriétaire');
+    await save(page);
+    await seen(page, 'Champ obligatoire');
+    await page.getByLabel('Nom complet').fill('Awa Ndiaye');
+    await save(page);
+    await seen(page, 'Awa Ndiaye');
+    await seen(page, '—');
+    await seen(page, '0 appt(s)');
+
+    // Buildings sub-tab: the only owner is chosen already.
+    await page.getByRole('tab', { name: 'Immeubles' }).click();
+    await seen(page, 'Aucun immeuble');
+    await page.getByRole('button', { name: 'Ajouter' }).click();
+    await heading(page, 'Nouvel immeuble');
+    await expect.poll(() => page.getByRole('combobox').textContent()).toBe('Awa Ndiaye');
+    await page.getByLabel("Nom de l'immeuble").fill('Les Palmiers');
+    await save(page);
+    await seen(page, 'Propriétaire : Awa Ndiaye');
+    await seen(page, 'Adresse non renseignée');
+    await seen(page, '0/0 occupés');
+
+    // Apartments sub-tab: a new apartment with two meters.
+    await page.getByRole('tab', { name: 'Appartements' }).click();
+    await page.getByRole('button', { name: 'Ajouter' }).click();
+    await heading(page, 'Nouvel appartement');
+    await seen(page, 'Compteurs à créer');
+    await page.getByLabel('Nom / numéro').fill('A1');
+    await page.getByLabel('Étage', { exact: true }).fill('2');
+    await page.getByLabel('Loyer mensuel par défaut').fill('150000');
+    await page.getByRole('button', { name: 'Électricité' }).click();
+    await page.getByRole('button', { name: 'Eau' }).click();
+    await save(page);
+    await seen(page, 'Les Palmiers · Étage 2');
+    await seen(page, 'Libre');
+    await seen(page, '150 k FCFA');
+    const pills = onScreen(page, /^(appartements|occupés|libres)$/);
+    await expect.poll(() => pills.count()).toBe(3);
+
+    // The apartment page: vacant, two meters not yet read.
+    await onScreen(page, 'A1').click();
+    await heading(page, 'A1');
+    await seen(page, 'Appartement libre');
+    await expect.poll(() => onScreen(page, 'Index initial').count()).toBe(2);
+    await expect.poll(() => onScreen(page, 'N° non renseigné').count()).toBe(2);
+
+    // Editing a meter: its type stays as it is.
+    await page.getByRole('button', { name: /^Eau/ }).click();
+    await heading(page, 'Modifier le compteur');
+    expect(await page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
+    await page.getByLabel('N° de série').fill('E-42');
+    await page.getByLabel('Index initial').fill('');
+    await save(page);
+    await seen(page, 'Index invalide');
+    await page.getByLabel('Index initial').fill('1 234,5');
+    await save(page);
+    await seen(page, 'N° E-42');
+    await seen(page, '1234,5');
+
+    // Archiving: the menu then offers to reactivate, and the tab no longer lists it.
+    await page.getByRole('button', { name: "Plus d'actions" }).click();
+    await page.getByRole('menuitem', { name: 'Archiver' }).click();
+    await heading(page, 'Archiver ?');
+    await page.getByRole('button', { name: 'Confirmer' }).click();
+    await page.getByRole('button', { name: "Plus d'actions" }).click();
+    await expect.poll(() => page.getByRole('menuitem', { name: 'Réactiver' }).isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await seen(page, 'Aucun appartement');
+    await context.close();
+  });
+
+  it('creates the missing owner from the building form, asks for an owner once there are two, and refuses to delete one with a building', async () => {
+    const { context, page } = await openPhone(browser, { locale: 'en-GB' });
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').getByRole('button', { name: 'Properties' }).click();
+    await page.getByRole('tab', { name: 'Buildings' }).click();
+    await page.getByRole('button', { name: 'Add' }).click();
+    await seen(page, "Create the building's owner first.");
+    await page.getByRole('button', { name: 'Create an owner' }).click();
+    await heading(page, 'New owner');
+    await page.getByLabel('Full name').fill('Jean Kamga');
+    await page.getByLabel('Phone').fill('699 11 22 33');
+    await page.getByRole('button', { name: 'Save' }).click();
+    // Back on the building form, with the new owner chosen.
+    await heading(page, 'New building');
+    await expect.poll(() => page.getByRole('combobox').textContent()).toBe('Jean Kamga');
+    await page.getByLabel('Building name').fill('Palm Residence');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await seen(page, '0/0 occupied');
+
+    await page.getByRole('tab', { name: 'Owners' }).click();
+    await page.getByRole('button', { name: 'Add' }).click();
+    await page.getByLabel('Full name').fill('Awa Ndiaye');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await seen(page, '0 apt(s)');
+    await page.getByRole('tab', { name: 'Buildings' }).click();
+    await page.getByRole('button', { name: 'Add' }).click();
+    await heading(page, 'New building');
+    await page.getByLabel('Building name').fill('Second');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await seen(page, 'Choose an owner');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('tab', { name: 'Owners' }).click();
+    await onScreen(page, 'Jean Kamga').click();
+    await heading(page, 'Jean Kamga');
+    await seen(page, '0 / 0');
+    await seen(page, 'Palm Residence');
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await heading(page, 'Edit owner');
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await seen(page, 'This owner has buildings.');
+    await context.close();
+  });
+
+  it('shows a let apartment with its lease and refuses to archive it', async () => {
+    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+    // The first start creates the database; the lease is then written beside the app.
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').waitFor();
+    const start = Date.UTC(2025, 1, 28, 23) / 1000; // 1 March 2025 at midnight in Douala
+    const run = (sql: string, params: unknown[] = []) => ({ op: 'run', handle: 1, sql, params });
+    await databaseWorkerCalls(page, [
+      { op: 'open', name: '/lokavo.sqlite' },
+      run("INSERT INTO owners (id, name) VALUES (1, 'Awa Ndiaye')"),
+      run("INSERT INTO buildings (id, owner_id, name) VALUES (1, 1, 'Les Palmiers')"),
+      run("INSERT INTO apartments (id, building_id, name, rent, deposit) VALUES (1, 1, 'B2', 10000000, 5000000)"),
+      run("INSERT INTO tenants (id, full_name) VALUES (1, 'Paul Etoa')"),
+      run('INSERT INTO contracts (id, apartment_id, tenant_id, start_date, rent, deposit) VALUES (1, 1, 1, ?, 12500000, 2500000)', [start]),
+      run('INSERT INTO contract_rents (contract_id, from_period, rent) VALUES (1, 202503, 12500000)'),
+      { op: 'close', handle: 1 },
+    ]);
+    await openProperties(page);
+    await seen(page, 'Paul Etoa');
+    await seen(page, '125 k FCFA');
+
+    await onScreen(page, 'B2').click();
+    await heading(page, 'B2');
+    await seen(page, 'Les Palmiers · Awa Ndiaye');
+    await seen(page, 'Depuis le 01/03/2025');
+    await seen(page, '01/03/2025 → en cours');
+    await expect.poll(() => onScreen(page, /^125.000,00/).count()).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: "Plus d'actions" }).click();
+    await page.getByRole('menuitem', { name: 'Archiver' }).click();
+    await seen(page, "Terminez d'abord le contrat en cours.");
+    await context.close();
+  });
+
+  it('follows a swipe to the next sub-tab, and the add button then opens that sub-tab’s form', async () => {
+    const { context, page } = await openPhone(browser, { locale: 'en-GB' });
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').getByRole('button', { name: 'Properties' }).click();
+    const touch = await context.newCDPSession(page);
+    const swipeLeft = async () => {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 500 }] });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 505 }] });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 80, y: 510 }] });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipeLeft();
+    await expect.poll(() => page.getByRole('tab', { name: 'Buildings' }).getAttribute('aria-selected')).toBe('true');
+    await swipeLeft();
+    await expect.poll(() => page.getByRole('tab', { name: 'Owners' }).getAttribute('aria-selected')).toBe('true');
+    await page.getByRole('button', { name: 'Add' }).click();
+    await heading(page, 'New owner');
+    await context.close();
+  });
+});

@@ -1,0 +1,50 @@
+import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
+import { Box, Typography } from '@mui/material';
+import { Repo } from '../../data/repo';
+import type { ApartmentView } from '../../data/views';
+import { AppCard, AppColors, DbBuilder, EmptyState, IconBadge, push, StatusChip, useT } from '../kit';
+import { BuildingForm } from './building-form';
+import { loadBuildingsWithOwners, type BuildingWithOwner } from './properties-load';
+
+function BuildingList({ buildings, apartments }: { buildings: readonly BuildingWithOwner[]; apartments: readonly ApartmentView[] }) {
+  const t = useT();
+  if (buildings.length === 0) return <EmptyState icon={LocationCityOutlined} title={t.propNoBuildings} message={t.propNoBuildingsHint} />;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      {buildings.map(({ building, owner }) => {
+        const own = apartments.filter((view) => view.building.id === building.id);
+        const occupied = own.filter((view) => view.contract !== null).length;
+        return (
+          <AppCard key={building.id} onTap={() => void push(<BuildingForm building={building} />)}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <IconBadge icon={LocationCityOutlined} color={AppColors.info} size={44} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 700, fontSize: 15.5 }}>
+                  {building.name}
+                </Typography>
+                <Typography noWrap sx={{ color: 'text.secondary', fontSize: 13 }}>
+                  {building.address ?? t.propNoAddress}
+                </Typography>
+                <Typography noWrap sx={{ fontSize: 12.5 }}>
+                  {`${t.propOwnerPrefix}${owner.name}`}
+                </Typography>
+              </Box>
+              <StatusChip label={`${occupied}/${own.length}${t.propOccupiedSuffix}`} color={AppColors.brand} />
+            </Box>
+          </AppCard>
+        );
+      })}
+    </Box>
+  );
+}
+
+async function load() {
+  const buildings = await loadBuildingsWithOwners();
+  const apartments = await Repo.apartments();
+  return { buildings, apartments };
+}
+
+/** The properties tab's buildings, each with its owner and how many of its apartments are let. */
+export function BuildingsTab() {
+  return <DbBuilder loader={load} builder={(data) => <BuildingList {...data} />} deps={[]} />;
+}
