@@ -15,7 +15,7 @@ describe('the installed app offline', () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'fr-FR', serviceWorkers: 'allow' });
     const page = await context.newPage();
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: 'Veldor' }).waitFor();
+    await page.getByRole('heading', { name: 'Ma gestion locative' }).waitFor();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -31,7 +31,7 @@ describe('the installed app offline', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByRole('heading', { name: 'Veldor' }).waitFor();
+    await page.getByRole('heading', { name: 'Ma gestion locative' }).waitFor();
     await context.close();
   });
 });

@@ -53,7 +53,7 @@ describe('the installed app', () => {
 
   it('opens on the Home tab; the selected destination has the filled icon, the others the outlined one', async () => {
     const { context, page } = await openApp({ locale: 'fr-FR' });
-    expect(await page.getByRole('heading', { name: 'Veldor' }).isVisible()).toBe(true);
+    expect(await page.getByRole('heading', { name: 'Ma gestion locative' }).isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Accueil' }).getAttribute('aria-current')).toBe('page');
     expect(await navIcons(page)).toEqual(['filled', 'outlined', 'outlined', 'outlined', 'outlined']);
 

@@ -15,7 +15,8 @@ describe('the installed app', () => {
   it('opens at phone size with its title and navigation bar', async () => {
     const { context, page } = await openPhone(browser);
     await page.goto(baseUrl);
-    await expect.poll(() => page.getByRole('heading', { name: 'Veldor' }).isVisible()).toBe(true);
+    // The home tab's title is the business name, "Ma gestion locative" until the settings give another.
+    await expect.poll(() => page.getByRole('heading', { name: 'Ma gestion locative' }).isVisible()).toBe(true);
     expect(await page.getByRole('navigation').isVisible()).toBe(true);
     const manifest = await (await page.request.get(new URL('manifest.webmanifest', baseUrl).href)).json();
     expect(manifest).toMatchObject({ name: 'Veldor', display: 'standalone', theme_color: '#0E7C7B' });

@@ -1,0 +1,135 @@
+import { and, eq, gte, sql } from 'drizzle-orm';
+import { Period } from '../../core/period';
+import { roundHalfAway } from '../../core/rounding';
+import { ContractStatus, InvoiceKind, InvoiceLineKind, PaymentKind, ReadingKind } from '../../data/code-lists';
+import type { DbExecutor } from '../../data/executor';
+import type { UtilityType } from '../../data/records';
+import { Repo } from '../../data/repo';
+import { readValue } from '../../data/row-mapping';
+import type { ContractView } from '../../data/views';
+import { App } from '../../services/app-state';
+
+/** One meter type with the quantity its utility lines add up to in the last billed month. */
+export interface DashConsumption {
+  readonly type: UtilityType;
+  readonly quantity: number;
+}
+
+/** The business of the current month at a glance. */
+export interface Dash {
+  /** Apartments that are not archived. */
+  readonly apartments: number;
+  /** Of those, the ones with an ongoing lease. */
+  readonly occupied: number;
+  /** Total of every invoice of `lastPeriod`, in hundredths. */
+  readonly billedLast: number;
+  /** The latest of the last six months with a monthly invoice, else the previous month. */
+  readonly lastPeriod: number;
+  /** Rent payments dated this month, in hundredths. */
+  readonly collectedMonth: number;
+  /** Sum of the positive lease balances, ended leases included. */
+  readonly outstanding: number;
+  /** Invoices of the last two years that are not paid and past due. */
+  readonly overdue: number;
+  /** Active meters of the apartments that are not archived. */
+  readonly readingsExpected: number;
+  /** Monthly readings of this month, of any meter. */
+  readonly readingsDone: number;
+  /** The six months up to this one, ascending. */
+  readonly periods: readonly number[];
+  /** Per period, what was billed, in whole currency units. */
+  readonly billed: readonly number[];
+  /** Per period, the rent payments, in whole currency units. */
+  readonly collected: readonly number[];
+  /** One entry per active meter type. */
+  readonly consumption: readonly DashConsumption[];
+  /** Leases of any status owing at least one hundredth, highest balance first. */
+  readonly debtors: readonly ContractView[];
+  /** Ongoing leases whose deposit is not fully paid, latest start first. */
+  readonly shortDeposits: readonly ContractView[];
+}
+
+function sumBy<T>(items: readonly T[], value: (item: T) => number): number {
+  let total = 0;
+  for (const item of items) total += value(item);
+  return total;
+}
+
+/** Quantity of the utility lines of the period's invoices, per meter type id. */
+async function consumptionByType(db: DbExecutor, period: number): Promise<Map<number, number>> {
+  const { invoices, invoiceLines } = db;
+  const rows = await db.selectRows(
+    db.qb
+      .select({ t: sql<number>`${invoiceLines.utilityTypeId}`.as('t'), q: sql<number>`total(${invoiceLines.quantity})`.as('q') })
+      .from(invoiceLines)
+      .innerJoin(invoices, eq(invoices.id, invoiceLines.invoiceId))
+      .where(and(eq(invoices.period, period), eq(invoiceLines.kind, InvoiceLineKind.utility)))
+      .groupBy(invoiceLines.utilityTypeId),
+  );
+  const byType = new Map<number, number>();
+  for (const row of rows) {
+    // A line whose type was never recorded names no type and counts for none.
+    if (row.t === null) continue;
+    byType.set(readValue(row, 't', 'integer'), readValue(row, 'q', 'double'));
+  }
+  return byType;
+}
+
+/** Reads the dashboard's figures. It only reads. */
+export async function loadDash(db: DbExecutor = App.db): Promise<Dash> {
+  const p0 = Period.current();
+  const first = Period.add(p0, -5);
+
+  const apartments = await Repo.apartments({}, db);
+  const occupied = apartments.filter((view) => view.contract !== null).length;
+  const readingsExpected = sumBy(apartments, (view) => view.meters.length);
+
+  const { readings, invoices, payments, utilityTypes } = db;
+  const readingsDone = (await db.select(readings, (q) => q.where(and(eq(readings.period, p0), eq(readings.kind, ReadingKind.monthly))))).length;
+
+  const leases = await Repo.contracts({}, db);
+  const outstanding = sumBy(leases, (view) => (view.balance > 0 ? view.balance : 0));
+  // Equal balances keep the leases' own order (latest start first): the sort is stable.
+  const debtors = leases.filter((view) => view.balance >= 1).sort((a, b) => b.balance - a.balance);
+  const shortDeposits = leases.filter((view) => view.contract.status === ContractStatus.ongoing && view.contract.depositPaid < view.contract.deposit);
+
+  const overdue = (await Repo.invoices({ from: Period.add(p0, -24), to: p0 }, db)).filter((view) => view.overdue).length;
+
+  const periods = Period.range(first, p0);
+  const recentInvoices = await db.select(invoices, (q) => q.where(gte(invoices.period, first)));
+  const recentPayments = await db.select(payments, (q) => q.where(and(eq(payments.kind, PaymentKind.payment), gte(payments.date, Period.firstDay(first)))));
+
+  const billed = periods.map((p) => sumBy(recentInvoices.filter((invoice) => invoice.period === p), (invoice) => invoice.total) / 100);
+  const collected = periods.map((p) => sumBy(recentPayments.filter((payment) => Period.of(payment.date) === p), (payment) => payment.amount) / 100);
+
+  // Move-out invoices and invoices of months ahead never make a month the last billed one.
+  let latestMonthly: number | null = null;
+  for (const invoice of recentInvoices) {
+    if (invoice.kind === InvoiceKind.monthly && invoice.period <= p0 && (latestMonthly === null || invoice.period > latestMonthly)) latestMonthly = invoice.period;
+  }
+  const lastPeriod = latestMonthly ?? Period.add(p0, -1);
+  const billedLast = sumBy(recentInvoices.filter((invoice) => invoice.period === lastPeriod), (invoice) => invoice.total);
+  const collectedMonth = roundHalfAway(collected[collected.length - 1] * 100);
+
+  const activeTypes = await db.select(utilityTypes, (q) => q.where(eq(utilityTypes.active, true)));
+  const quantities = await consumptionByType(db, lastPeriod);
+  const consumption = activeTypes.map((type) => ({ type, quantity: quantities.get(type.id) ?? 0 }));
+
+  return {
+    apartments: apartments.length,
+    occupied,
+    billedLast,
+    lastPeriod,
+    collectedMonth,
+    outstanding,
+    overdue,
+    readingsExpected,
+    readingsDone,
+    periods,
+    billed,
+    collected,
+    consumption,
+    debtors,
+    shortDeposits,
+  };
+}

@@ -1,0 +1,48 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+
+/** How far the list must be pulled down for the indicator to show in full. */
+const fullPull = 72;
+
+/**
+ * A scrolling column that shows a refresh indicator while it is pulled down
+ * from its top. The figures reload on every database change by themselves, so
+ * letting go refreshes nothing: the indicator simply goes away.
+ */
+export function PullToRefresh({ children }: { children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+
+  const onTouchStart = (event: TouchEvent) => {
+    startY.current = scroller.current && scroller.current.scrollTop <= 0 ? event.touches[0].clientY : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (startY.current === null) return;
+    setPull(Math.max(0, Math.min(fullPull, (event.touches[0].clientY - startY.current) / 2)));
+  };
+  const onTouchEnd = () => {
+    startY.current = null;
+    setPull(0);
+  };
+
+  return (
+    <Box
+      ref={scroller}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', overscrollBehaviorY: 'contain' }}
+    >
+      {pull > 0 && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, top: pull - 36, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}>
+          <Box sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 2, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress size={20} variant="determinate" value={(pull / fullPull) * 100} />
+          </Box>
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
