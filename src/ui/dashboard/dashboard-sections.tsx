@@ -8,7 +8,7 @@ import type { ContractView } from '../../data/views';
 import { AppCard, AppColors, GroupedBarChart, Initials, push, SectionHeader, useT, utilityIcon } from '../kit';
 import { ContractDetailPage } from '../rentals/contract-detail-page';
 import { FitText } from '../widgets/fit-text';
-import { argbCss } from './argb-css';
+import { argbColor } from '../theme/argb-color';
 import type { Dash } from './dashboard-load';
 
 /** The share of the last billing already collected, 0 to 1; empty when nothing was billed. */
@@ -76,7 +76,7 @@ export function ConsumptionRow({ dash }: { dash: Dash }) {
           return (
             <Box key={type.id} data-testid="dash-consumption" sx={{ flex: 1, minWidth: 0 }}>
               <AppCard padding={12}>
-                <Icon sx={{ fontSize: 22, color: argbCss(type.colorValue) }} />
+                <Icon sx={{ fontSize: 22, color: argbColor(type.colorValue) }} />
                 <FitText sx={{ fontSize: 16, fontWeight: 800, mt: 0.5 }}>{`${Num.format(quantity, { maxDecimals: 1 })} ${type.unit}`}</FitText>
                 <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
                   {Labels.utilityName(type)}

@@ -11,7 +11,7 @@ import { Money } from '../../core/money';
 import type { Apartment, Building, UtilityType } from '../../data/records';
 import { App } from '../../services/app-state';
 import { AmountField, DbBuilder, Field, FormPage, SectionHeader, useFormKey, useRoute, useShown, useT, useTextController, utilityIcon, type TextController } from '../kit';
-import { argbColor } from './argb-color';
+import { argbColor } from '../theme/argb-color';
 import { BuildingForm } from './building-form';
 import { MissingParentPage } from './missing-parent-page';
 import { apartmentRow } from './property-rows';

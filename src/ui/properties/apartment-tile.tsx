@@ -6,7 +6,7 @@ import { Money } from '../../core/money';
 import type { ApartmentView } from '../../data/views';
 import { AppCard, AppColors, IconBadge, push, StatusChip, useT, utilityIcon } from '../kit';
 import { ApartmentDetailPage } from './apartment-detail-page';
-import { argbColor } from './argb-color';
+import { argbColor } from '../theme/argb-color';
 
 /** The card of one apartment: where it is, who lives there, its meters and its monthly rent. */
 export function ApartmentTile({ view }: { view: ApartmentView }) {

@@ -5,7 +5,7 @@ import { Num } from '../../core/num';
 import { Period } from '../../core/period';
 import { AppCard, GroupedBarChart, IconBadge, useT, utilityIcon } from '../kit';
 import type { MeterStats } from './apartment-detail-load';
-import { argbColor } from './argb-color';
+import { argbColor } from '../theme/argb-color';
 import { showMeterSheet } from './meter-sheet';
 
 /** One active meter: its type and serial, its latest index, and what was billed for it over the months shown. */

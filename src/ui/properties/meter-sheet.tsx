@@ -10,7 +10,7 @@ import { Num } from '../../core/num';
 import type { Meter, UtilityType } from '../../data/records';
 import { App } from '../../services/app-state';
 import { DbBuilder, Field, Form, showSheet, useFormKey, useShown, useT, useTextController, utilityIcon, type Route } from '../kit';
-import { argbColor } from './argb-color';
+import { argbColor } from '../theme/argb-color';
 import { meterRow } from './property-rows';
 import { deactivateMeter, saveMeter } from './property-writes';
 import { SelectField } from './select-field';

@@ -20,7 +20,7 @@ import { emptyToNull } from '../widgets/empty-to-null';
 import { IconBadge } from '../widgets/icon-badge';
 import { PhotoThumb } from '../widgets/photo-thumb';
 import { utilityIcon } from '../widgets/utility-icon';
-import { argbColor } from './argb-color';
+import { argbColor } from '../theme/argb-color';
 import { consumptionOf, isAbnormal, type MeterLine } from './meter-line';
 import { deleteMonthlyReading, saveMonthlyReading } from './reading-writes';
 

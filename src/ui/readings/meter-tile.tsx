@@ -13,7 +13,7 @@ import { IconBadge } from '../widgets/icon-badge';
 import { PhotoThumb } from '../widgets/photo-thumb';
 import { StatusChip } from '../widgets/status-chip';
 import { utilityIcon } from '../widgets/utility-icon';
-import { argbColor } from './argb-color';
+import { argbColor } from '../theme/argb-color';
 import { consumptionOf, isAbnormal, type MeterLine } from './meter-line';
 
 /** One meter's card for the month: its type, where it starts from, what was read and whether that looks abnormal. */
