@@ -1,7 +1,133 @@
-// STUB: stands in until the page's own screen replaces this whole file.
-import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
-import { TabPlaceholder } from '../tabs/tab-placeholder';
+import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { useRef } from 'react';
+import { InvoiceKind, PaymentKind } from '../../data/code-lists';
+import { PayStatus, type InvoiceView } from '../../data/views';
+import { BillingService } from '../../services/billing-service';
+import { PdfService } from '../../services/pdf/pdf-service';
+import { confirm } from '../nav/confirm';
+import { push } from '../nav/navigation';
+import { openPdf } from '../nav/open-pdf';
+import { useRoute, useShown } from '../nav/route-context';
+import { toast } from '../nav/toast';
+import { useT } from '../use-t';
+import { DbBuilder } from '../widgets/db-builder';
+import { EmptyState } from '../widgets/empty-state';
+import { PageAppBar } from '../widgets/page-app-bar';
+import { SectionHeader } from '../widgets/section-header';
+import { loadInvoiceDetail, type InvoiceDetail } from './invoice-detail-load';
+import { InvoiceLeaseCard, InvoiceLinesCard, InvoiceSummaryCard, SettlementCard } from './invoice-sections';
+import { PaymentForm } from './payment-form';
 
-export function InvoiceDetailPage(_props: { invoiceId: number }) {
-  return <TabPlaceholder title="InvoiceDetailPage" name="InvoiceDetailPage" icon={ConstructionOutlined} />;
+function InvoiceActions({ view }: { view: InvoiceView }) {
+  const t = useT();
+  const shown = useShown();
+  const route = useRoute();
+  // A second press while the month is being generated is ignored.
+  const running = useRef(false);
+  const { invoice } = view;
+
+  const recalculate = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const report = await BillingService.generateMonth(invoice.period);
+      if (!shown()) return;
+      const count = report.warnings.length;
+      toast(count > 0 ? t.financeInvoiceRecalculatedWarnings(count) : t.financeInvoiceRecalculated);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const remove = async () => {
+    const sure = await confirm(t.financeInvoiceDeleteTitle, invoice.number, { ok: t.financeDelete, danger: true });
+    if (!sure) return;
+    await BillingService.deleteInvoice(invoice.id);
+    if (shown()) route?.pop();
+  };
+
+  if (view.locked) return null;
+  return (
+    <>
+      <Tooltip title={t.financeInvoiceRecalculate}>
+        <IconButton aria-label={t.financeInvoiceRecalculate} onClick={() => void recalculate()} sx={{ color: 'inherit' }}>
+          <Refresh />
+        </IconButton>
+      </Tooltip>
+      {invoice.kind === InvoiceKind.monthly && (
+        <Tooltip title={t.financeDelete}>
+          <IconButton aria-label={t.financeDelete} onClick={() => void remove()} sx={{ color: 'inherit' }}>
+            <DeleteOutlineOutlined />
+          </IconButton>
+        </Tooltip>
+      )}
+    </>
+  );
+}
+
+function InvoiceBody({ detail }: { detail: InvoiceDetail }) {
+  const t = useT();
+  const { view } = detail;
+  const { invoice, allocation } = view;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageAppBar title={invoice.number} actions={<InvoiceActions view={view} />} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}>
+        <InvoiceSummaryCard view={view} />
+        <InvoiceLeaseCard view={view} />
+        <Box>
+          <SectionHeader title={t.financeInvoiceDetails} />
+          <InvoiceLinesCard detail={detail} />
+        </Box>
+        {allocation.showSettlement && (
+          <Box>
+            <SectionHeader title={t.financeInvoiceSettlement} />
+            <SettlementCard view={view} />
+          </Box>
+        )}
+        {view.locked && (
+          <Typography sx={{ fontSize: 12.5, color: 'text.secondary', px: 0.5 }}>
+            {invoice.kind === InvoiceKind.exit ? t.financeInvoiceFinalExit : t.financeInvoiceFinalMonthly}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ flex: 'none', display: 'flex', gap: 1.5, px: 2, pt: 1, pb: '12px', bgcolor: 'background.default' }}>
+        <Button variant="outlined" fullWidth onClick={() => void openPdf(invoice.number, `${invoice.number}.pdf`, () => PdfService.invoice(invoice.id))}>
+          {t.financeInvoicePdf}
+        </Button>
+        {allocation.status !== PayStatus.paid && (
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={() => void push(<PaymentForm contractId={view.contract.contract.id} kind={PaymentKind.payment} />)}
+          >
+            {t.financeCollect}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** One invoice: its state, lease, lines and settlement, with recalculation, deletion, PDF and collection. */
+export function InvoiceDetailPage({ invoiceId }: { invoiceId: number }) {
+  const t = useT();
+  return (
+    <DbBuilder
+      loader={() => loadInvoiceDetail(invoiceId)}
+      deps={[invoiceId]}
+      builder={(detail) =>
+        detail ? (
+          <InvoiceBody detail={detail} />
+        ) : (
+          <Box sx={{ flex: 1, height: '100%', display: 'grid', placeItems: 'center' }}>
+            <EmptyState icon={ReceiptLongOutlined} title={t.financeInvoiceNotFound} />
+          </Box>
+        )
+      }
+    />
+  );
 }

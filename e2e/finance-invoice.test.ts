@@ -1,0 +1,109 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { endedLease, execSql, twoLeases } from './finance-seed';
+import { baseUrl, launchBrowser, openPhone } from './support/phone';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openFinance() {
+  const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+  await page.goto(baseUrl);
+  await page.getByRole('navigation').waitFor();
+  await execSql(page, twoLeases() + endedLease());
+  await page.goto(baseUrl);
+  await page.getByRole('navigation').getByRole('button', { name: 'Finances' }).click();
+  return { context, page };
+}
+
+/** A card on screen: the other tabs keep theirs, hidden. */
+const card = (page: Page, text: string | RegExp) => page.locator('.MuiCard-root:visible', { hasText: text });
+
+describe('the invoice page', () => {
+  it('shows an editable invoice, collects it with a receipt, and deletes an invoice after asking', async () => {
+    const { context, page } = await openFinance();
+    await card(page, 'Alice Martin').click();
+    const number = await page.getByRole('heading', { level: 1 }).innerText();
+    expect(number).toMatch(/^F\d{6}-001$/);
+    const summary = await card(page, 'Période').innerText();
+    expect(summary).toMatch(/Impayée\s+En retard\s+Modifiable\s+150 000,00 FCFA/);
+    expect(summary).toContain('Mensuelle');
+    const lines = await card(page, 'Loyer A1').innerText();
+    expect(lines).toMatch(/Total\s+150 000,00 FCFA/);
+    expect(lines).not.toContain('dont TVA');
+    // The lease card: initials, tenant and place.
+    expect(await card(page, /^AMAlice MartinRésidence · A1$/).count()).toBe(1);
+
+    // Collecting from the invoice: the lease is fixed and the amount filled.
+    await page.getByRole('button', { name: 'Encaisser' }).click();
+    await page.getByRole('heading', { name: 'Encaisser un paiement' }).waitFor();
+    expect(await page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => page.getByRole('textbox', { name: 'Montant reçu' }).inputValue()).toBe('150000');
+    await page.getByRole('button', { name: 'Enregistrer le paiement' }).click();
+    await page.getByRole('button', { name: 'Voir la quittance' }).click();
+    // The preview takes the form's place: going back returns to the invoice.
+    await page.getByRole('heading', { name: 'Quittance' }).waitFor();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('heading', { name: number }).waitFor();
+    await expect.poll(() => card(page, 'Période').innerText()).toContain('Payée');
+    expect(await page.getByRole('button', { name: 'Encaisser' }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Supprimer' }).click();
+    await page.getByRole('dialog').getByText(number).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Supprimer' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+    // The closed page's lease card goes with it, then the tile.
+    await card(page, /^AMAlice Martin/).waitFor({ state: 'detached' });
+    await card(page, 'Alice Martin').waitFor({ state: 'detached' });
+    expect(await card(page, 'Bruno Kamga').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('recalculates the month from the invoice', async () => {
+    const { context, page } = await openFinance();
+    await card(page, 'Bruno Kamga').click();
+    await page.getByRole('button', { name: 'Recalculer' }).click();
+    await page.getByText('Facture recalculée').waitFor();
+    // The month's run rewrote the lines from the lease.
+    await card(page, 'Loyer B2').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('keeps a move-out invoice final and the deposit applied at closing untouchable', async () => {
+    const { context, page } = await openFinance();
+    const tile = await card(page, 'Chantal Exit').innerText();
+    expect(tile).toMatch(/Partielle/);
+    expect(tile).toContain('reste 30 000,00 FCFA');
+    expect(await card(page, 'Chantal Exit').getByTestId('invoice-locked').count()).toBe(1);
+
+    await card(page, 'Chantal Exit').click();
+    const summary = await card(page, 'Période').innerText();
+    expect(summary).toMatch(/Partielle\s+En retard\s+Verrouillée/);
+    expect(summary).toContain('Reste à payer : 30 000,00 FCFA');
+    expect(summary).toContain('Facture de sortie');
+    expect(await card(page, 'Réparations').innerText()).toMatch(/dont TVA\s+1 000,00 FCFA\s+Total\s+50 000,00 FCFA/);
+    expect(await page.getByText('Facture de sortie : définitive.').isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Recalculer' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Supprimer' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Encaisser' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('heading', { name: /^S\d{6}-003$/ }).waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Paiements' }).click();
+    await card(page, 'Chantal Exit').click();
+    const sheet = page.getByRole('presentation').last();
+    await sheet.getByText('CAU-003 · 20 000,00 FCFA').waitFor();
+    expect(await sheet.getByText('Quittance').count()).toBe(0);
+    expect(await sheet.getByRole('button', { name: 'Modifier' }).getAttribute('aria-disabled')).toBe('true');
+    expect(await sheet.getByRole('button', { name: 'Supprimer' }).getAttribute('aria-disabled')).toBe('true');
+    expect(await sheet.getByText('Caution imputée automatiquement à la clôture du contrat : non modifiable.').isVisible()).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,85 @@
+import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { Box, Chip, IconButton, Tooltip } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { Money } from '../../core/money';
+import { Period } from '../../core/period';
+import { Repo } from '../../data/repo';
+import type { InvoiceView } from '../../data/views';
+import { PdfService } from '../../services/pdf/pdf-service';
+import { openPdf } from '../nav/open-pdf';
+import { AppColors } from '../theme/app-colors';
+import { useT } from '../use-t';
+import { AppCard } from '../widgets/app-card';
+import { DbBuilder } from '../widgets/db-builder';
+import { EmptyState } from '../widgets/empty-state';
+import { FinanceMetric } from './finance-metric';
+import { filterInvoices, summarize, type InvoiceFilter } from './finance-summary';
+import { InvoiceTile } from './invoice-tile';
+
+interface InvoicesListProps {
+  period: number;
+  views: readonly InvoiceView[];
+  filter: InvoiceFilter;
+  onFilter: (filter: InvoiceFilter) => void;
+}
+
+function InvoicesList({ period, views, filter, onFilter }: InvoicesListProps) {
+  const t = useT();
+  if (views.length === 0) return <EmptyState icon={ReceiptLongOutlined} title={t.financeNoInvoices} message={t.financeNoInvoicesHint} />;
+  // The summary covers the whole month, whatever the filter shows.
+  const summary = summarize(views);
+  const listed = filterInvoices(views, filter);
+  const chips: readonly [InvoiceFilter, string][] = [
+    [0, t.financeFilterAll],
+    [1, t.financeFilterUnpaid],
+    [2, t.financeFilterPaid],
+  ];
+  return (
+    <>
+      <AppCard>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <FinanceMetric label={t.financeBilled} value={Money.compact(summary.billed)} color={AppColors.brand} />
+          <FinanceMetric label={t.financeCollected} value={Money.compact(summary.collected)} color={AppColors.success} />
+          <FinanceMetric label={t.financeRemaining} value={Money.compact(summary.remaining)} color={AppColors.danger} />
+        </Box>
+      </AppCard>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {chips.map(([index, label]) => (
+          <Chip
+            key={index}
+            label={label}
+            color={index === filter ? 'primary' : 'default'}
+            variant={index === filter ? 'filled' : 'outlined'}
+            aria-pressed={index === filter}
+            onClick={() => onFilter(index)}
+          />
+        ))}
+        <Box sx={{ flex: 1 }} />
+        <Tooltip title={t.financeDownloadAll}>
+          <IconButton
+            aria-label={t.financeDownloadAll}
+            onClick={() => void openPdf(t.financeInvoicesPdfTitle(Period.label(period)), `factures-${period}.pdf`, () => PdfService.invoices(listed))}
+            sx={(theme) => ({ bgcolor: alpha(theme.palette.primary.main, 0.12), color: 'primary.main' })}
+          >
+            <FileDownloadOutlined />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      {listed.map((view) => (
+        <InvoiceTile key={view.invoice.id} view={view} showTenant />
+      ))}
+    </>
+  );
+}
+
+/** The month's invoices with their summary, filter and batch PDF. */
+export function FinanceInvoicesView({ period, filter, onFilter }: { period: number; filter: InvoiceFilter; onFilter: (filter: InvoiceFilter) => void }) {
+  return (
+    <DbBuilder
+      loader={() => Repo.invoices({ period })}
+      deps={[period]}
+      builder={(views) => <InvoicesList period={period} views={views} filter={filter} onFilter={onFilter} />}
+    />
+  );
+}

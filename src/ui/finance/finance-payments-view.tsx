@@ -1,0 +1,32 @@
+import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
+import { Money } from '../../core/money';
+import { Repo, monthWindow } from '../../data/repo';
+import type { PaymentView } from '../../data/views';
+import { AppColors } from '../theme/app-colors';
+import { useT } from '../use-t';
+import { AppCard } from '../widgets/app-card';
+import { DbBuilder } from '../widgets/db-builder';
+import { EmptyState } from '../widgets/empty-state';
+import { InfoRow } from '../widgets/info-row';
+import { totalCollected } from './finance-summary';
+import { PaymentTile } from './payment-tile';
+
+function PaymentsList({ views }: { views: readonly PaymentView[] }) {
+  const t = useT();
+  if (views.length === 0) return <EmptyState icon={SavingsOutlined} title={t.financeNoPayments} />;
+  return (
+    <>
+      <AppCard>
+        <InfoRow label={t.financeTotalCollected} value={Money.format(totalCollected(views))} bold color={AppColors.success} />
+      </AppCard>
+      {views.map((view) => (
+        <PaymentTile key={view.payment.id} view={view} showTenant />
+      ))}
+    </>
+  );
+}
+
+/** Every payment dated in the month, of every kind, newest first. */
+export function FinancePaymentsView({ period }: { period: number }) {
+  return <DbBuilder loader={() => Repo.payments(monthWindow(period))} deps={[period]} builder={(views) => <PaymentsList views={views} />} />;
+}

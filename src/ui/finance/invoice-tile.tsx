@@ -1,0 +1,58 @@
+import AccessTime from '@mui/icons-material/AccessTime';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Logout from '@mui/icons-material/Logout';
+import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
+import { Box, Typography } from '@mui/material';
+import { Money } from '../../core/money';
+import { Period } from '../../core/period';
+import { InvoiceKind } from '../../data/code-lists';
+import { PayStatus, type InvoiceView } from '../../data/views';
+import { push } from '../nav/navigation';
+import { AppColors } from '../theme/app-colors';
+import { useT } from '../use-t';
+import { AppCard } from '../widgets/app-card';
+import { IconBadge } from '../widgets/icon-badge';
+import { StatusChip } from '../widgets/status-chip';
+import { InvoiceDetailPage } from './invoice-detail-page';
+import { payStatusColor, payStatusLabel } from './pay-status';
+
+export { payStatusLabel } from './pay-status';
+
+export interface InvoiceTileProps {
+  view: InvoiceView;
+  /** Names the tenant and the place (finance tab) rather than the month (lease page). */
+  showTenant: boolean;
+}
+
+/** The card of one invoice; a tap opens the invoice page. */
+export function InvoiceTile({ view, showTenant }: InvoiceTileProps) {
+  const t = useT();
+  const { invoice, contract, allocation } = view;
+  const color = payStatusColor(allocation.status);
+  return (
+    <AppCard onTap={() => void push(<InvoiceDetailPage invoiceId={invoice.id} />)} padding={14}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <IconBadge icon={invoice.kind === InvoiceKind.exit ? Logout : ReceiptOutlined} color={color} size={42} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
+            {showTenant ? contract.tenant.fullName : Period.label(invoice.period)}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+            {showTenant ? `${contract.place} · ${invoice.number}` : invoice.number}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75, mt: 0.75 }}>
+            <StatusChip label={payStatusLabel(t, allocation.status)} color={color} />
+            {view.overdue && <StatusChip label={t.financeOverdue} color={AppColors.danger} icon={AccessTime} />}
+            {view.locked && <LockOutlined data-testid="invoice-locked" sx={(theme) => ({ fontSize: 14, color: theme.palette.m3.outline })} />}
+          </Box>
+        </Box>
+        <Box sx={{ textAlign: 'right', flex: 'none' }}>
+          <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{Money.format(invoice.total)}</Typography>
+          {allocation.status === PayStatus.partial && (
+            <Typography sx={{ fontSize: 11.5, color: AppColors.warning }}>{t.financeLeft(Money.format(allocation.remaining))}</Typography>
+          )}
+        </Box>
+      </Box>
+    </AppCard>
+  );
+}

@@ -1,0 +1,107 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { eq } from 'drizzle-orm';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { I18n } from '../../core/i18n';
+import { PaymentKind } from '../../data/code-lists';
+import { addInvoice, addPayment, addRental, type Rental } from '../../data/test-fixtures';
+import { App } from '../../services/app-state';
+import { initTestApp, type TestApp } from '../../services/test-app';
+import { push } from '../nav/navigation';
+import { NavigationHost } from '../nav/navigation-host';
+import { AppProviders } from '../shell/app-providers';
+import { cleanupApp } from '../testing/render-app';
+import { TableChangesContext } from '../widgets/db-builder';
+import { PaymentForm } from './payment-form';
+
+let app: TestApp;
+let rental: Rental;
+beforeEach(async () => {
+  app = await initTestApp();
+  rental = await addRental(App.db, { apartment: 'A1', tenant: 'Alice' });
+});
+afterEach(async () => {
+  cleanupApp();
+  // Let the closed pages' history moves land before the next test.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await app.cleanup();
+});
+
+/** The form pushed above an empty shell that hears the database's writes. */
+function openForm(form: ReactNode): Promise<unknown> {
+  I18n.lang = 'en';
+  render(
+    <AppProviders lang="en" dark={false}>
+      <TableChangesContext.Provider value={App.db.tableUpdates}>
+        <NavigationHost>{null}</NavigationHost>
+      </TableChangesContext.Provider>
+    </AppProviders>,
+  );
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = push(form);
+  });
+  return closed;
+}
+
+const amountInput = () => screen.getByRole('textbox', { name: /^Amount received/ }) as HTMLInputElement;
+const payments = () => App.db.select(App.db.payments, (query) => query.orderBy(App.db.payments.id));
+
+describe('the payment form', () => {
+  it('records a refund of what is owed to the tenant and shows its receipt in place of the form', async () => {
+    await addPayment(App.db, rental.contractId, 8_000);
+    openForm(<PaymentForm contractId={rental.contractId} kind={PaymentKind.refund} />);
+    await screen.findByRole('heading', { name: 'Refund' });
+    await waitFor(() => expect(amountInput().value).toBe('80'));
+    expect(screen.getByText("In tenant's favour")).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save refund' })));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Refund saved')).toBeTruthy();
+    const [refund] = await payments().then((rows) => rows.filter((row) => row.kind === PaymentKind.refund));
+    expect(refund).toMatchObject({ amount: 8_000, method: 'Espèces', reference: null, note: null });
+    expect(refund.receiptNumber).toMatch(/^R\d{4}-0001$/);
+    expect(within(dialog).getByText(`Receipt no. ${refund.receiptNumber}`)).toBeTruthy();
+
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'View receipt' })));
+    await screen.findByRole('heading', { name: 'Refund receipt' });
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Refund' })).toBeNull());
+  });
+
+  it('completes the deposit by what is still to pay and raises the deposit paid', async () => {
+    await App.db.update(App.db.contracts, { deposit: 50_000, depositPaid: 20_000 }, eq(App.db.contracts.id, rental.contractId));
+    const closed = openForm(<PaymentForm contractId={rental.contractId} kind={PaymentKind.depositReceived} />);
+    await screen.findByRole('heading', { name: 'Complete the deposit' });
+    const input = await screen.findByRole('textbox', { name: /^Deposit amount received/ });
+    await waitFor(() => expect((input as HTMLInputElement).value).toBe('300'));
+    expect(screen.getByText('Still to pay')).toBeTruthy();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save payment' })));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Payment saved')).toBeTruthy();
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Close' })));
+    expect(await closed).toBeUndefined();
+    const lease = await App.db.selectSingle(App.db.contracts, (query) => query.where(eq(App.db.contracts.id, rental.contractId)));
+    expect(lease.depositPaid).toBe(50_000);
+  });
+
+  it('edits a payment in place: same receipt number, fixed lease, and an "updated" message', async () => {
+    await addInvoice(App.db, rental.contractId, 202401, 10_000);
+    const id = await addPayment(App.db, rental.contractId, 10_000, { receiptNumber: 'Q2024-0007', more: { method: 'Bitcoin' } });
+    const [stored] = await payments();
+    const closed = openForm(<PaymentForm kind={PaymentKind.payment} payment={stored} />);
+    await screen.findByRole('heading', { name: 'Edit payment' });
+    expect(amountInput().value).toBe('100');
+    // A method outside the five selects no chip and is kept.
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+    fireEvent.change(amountInput(), { target: { value: '90' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Note' }), { target: { value: '  short by ten  ' } });
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    expect(await closed).toBeUndefined();
+    expect(await screen.findByText('Payment updated')).toBeTruthy();
+    expect(await payments()).toEqual([expect.objectContaining({ id, amount: 9_000, receiptNumber: 'Q2024-0007', method: 'Bitcoin', note: 'short by ten' })]);
+  });
+});

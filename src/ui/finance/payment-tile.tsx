@@ -1,0 +1,44 @@
+import { Box, Typography } from '@mui/material';
+import { Dates } from '../../core/dates';
+import { Money } from '../../core/money';
+import type { PaymentView } from '../../data/views';
+import { useShown } from '../nav/route-context';
+import { useT } from '../use-t';
+import { AppCard } from '../widgets/app-card';
+import { IconBadge } from '../widgets/icon-badge';
+import { showPaymentActions } from './payment-actions';
+import { paymentKindStyle } from './payment-kind-style';
+
+export { showPaymentActions } from './payment-actions';
+export { receiptTitle } from './payment-kind-style';
+
+export interface PaymentTileProps {
+  view: PaymentView;
+  /** Names the tenant (finance tab) rather than the payment's kind (lease page). */
+  showTenant: boolean;
+}
+
+/** The card of one payment; a tap opens its actions. */
+export function PaymentTile({ view, showTenant }: PaymentTileProps) {
+  const t = useT();
+  const shown = useShown();
+  const { payment } = view;
+  const style = paymentKindStyle(t, payment);
+  const subtitle = [Dates.d(payment.date), payment.receiptNumber, ...(showTenant ? [style.label] : [])].join(' · ');
+  return (
+    <AppCard onTap={() => void showPaymentActions(t, view, shown)} padding={14}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <IconBadge icon={style.icon} color={style.badge} size={42} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
+            {showTenant ? view.contract.tenant.fullName : style.label}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+            {subtitle}
+          </Typography>
+        </Box>
+        <Typography sx={{ flex: 'none', fontWeight: 800, fontSize: 15, color: style.amountColor }}>{`${style.sign} ${Money.format(payment.amount)}`}</Typography>
+      </Box>
+    </AppCard>
+  );
+}
