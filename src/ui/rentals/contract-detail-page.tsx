@@ -1,7 +1,241 @@
-// STUB: stands in until the page's own screen replaces this whole file.
-import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
-import { TabPlaceholder } from '../tabs/tab-placeholder';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Draw from '@mui/icons-material/Draw';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import Logout from '@mui/icons-material/Logout';
+import MoreVert from '@mui/icons-material/MoreVert';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
+import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box, Button, CircularProgress, Divider, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useState } from 'react';
+import { Money } from '../../core/money';
+import { ContractStatus, InspectionKind, PaymentKind } from '../../data/code-lists';
+import type { ContractService, ServiceType } from '../../data/records';
+import { Repo } from '../../data/repo';
+import type { ContractView, InvoiceView, PaymentView } from '../../data/views';
+import { BillingService } from '../../services/billing-service';
+import { PdfService } from '../../services/pdf/pdf-service';
+import { InvoiceTile } from '../finance/invoice-tile';
+import { PaymentForm } from '../finance/payment-form';
+import { PaymentTile } from '../finance/payment-tile';
+import { AppCard, AppColors, errorText, IconBadge, InfoRow, openPdf, PageAppBar, push, SectionHeader, StatusChip, useDbLoad, useT } from '../kit';
+import { ApartmentDetailPage } from '../properties/apartment-detail-page';
+import { BenefitsSection } from './benefits-section';
+import { ContractForm } from './contract-form';
+import { ExitPage } from './exit-page';
+import { InspectionPage } from './inspection-page';
+import { LeaseHero } from './lease-hero';
+import { leaseRows } from './lease-rows';
+import { TenantForm } from './tenant-form';
 
-export function ContractDetailPage(_props: { contractId: number }) {
-  return <TabPlaceholder title="ContractDetailPage" name="ContractDetailPage" icon={ConstructionOutlined} />;
+interface LeaseData {
+  readonly view: ContractView;
+  readonly invoices: readonly InvoiceView[];
+  readonly payments: readonly PaymentView[];
+  readonly services: readonly (readonly [ContractService, ServiceType])[];
+}
+
+async function loadLease(contractId: number): Promise<LeaseData> {
+  const view = await Repo.contract(contractId);
+  const invoices = await Repo.invoices({ contractId });
+  const payments = await Repo.payments({ contractId });
+  const services = await BillingService.contractServices(contractId);
+  return { view, invoices, payments, services };
+}
+
+/** A tappable card with a badge, a title, a subtitle and a chevron. */
+function ActionCard({ icon, color, title, subtitle, onTap }: { icon: SvgIconComponent; color: string; title: string; subtitle: string; onTap: () => void }) {
+  return (
+    <AppCard onTap={onTap} padding={14}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <IconBadge icon={icon} color={color} size={42} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+          <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{subtitle}</Typography>
+        </Box>
+        <ChevronRight sx={{ color: 'text.secondary' }} />
+      </Box>
+    </AppCard>
+  );
+}
+
+function DepositCard({ view }: { view: ContractView }) {
+  const t = useT();
+  const { deposit, depositPaid, id } = view.contract;
+  return (
+    <AppCard color={alpha(AppColors.warning, 0.1)} padding={14}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <IconBadge icon={SavingsOutlined} color={AppColors.warning} size={40} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{t.rentalsDepositIncomplete}</Typography>
+          <Typography sx={{ fontSize: 13 }}>{t.leasePageDepositPaidOf(Money.format(depositPaid), Money.format(deposit))}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 600, color: AppColors.warning }}>{t.leasePageDepositToPay(Money.format(deposit - depositPaid))}</Typography>
+        </Box>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => void push(<PaymentForm contractId={id} kind={PaymentKind.depositReceived} />)}
+          sx={{ flex: 'none', minHeight: 40, bgcolor: alpha(AppColors.warning, 0.2), color: 'text.primary', '&:hover': { bgcolor: alpha(AppColors.warning, 0.3) } }}
+        >
+          {t.leasePageComplete}
+        </Button>
+      </Box>
+    </AppCard>
+  );
+}
+
+type MenuValue = 'tenant' | 'apt' | 'entry' | 'exitInsp';
+
+function LeaseMenu({ view, ongoing }: { view: ContractView; ongoing: boolean }) {
+  const t = useT();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const contractId = view.contract.id;
+  const items: { value: MenuValue; label: string }[] = [
+    { value: 'tenant', label: t.leasePageMenuTenant },
+    { value: 'apt', label: t.leasePageMenuApartment },
+    { value: 'entry', label: t.leasePageMenuEntry },
+    ...(ongoing ? [] : [{ value: 'exitInsp' as const, label: t.leasePageMenuExitInspection }]),
+  ];
+  const open = (value: MenuValue) => {
+    setAnchor(null);
+    const pages = {
+      tenant: () => <TenantForm tenant={view.tenant} />,
+      apt: () => <ApartmentDetailPage apartmentId={view.apartment.id} />,
+      entry: () => <InspectionPage contractId={contractId} kind={InspectionKind.entry} />,
+      exitInsp: () => <InspectionPage contractId={contractId} kind={InspectionKind.exit} />,
+    };
+    void push(pages[value]());
+  };
+  return (
+    <>
+      <IconButton aria-label={t.leasePageMore} onClick={(event) => setAnchor(event.currentTarget)} sx={{ color: 'inherit' }}>
+        <MoreVert />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {items.map((item) => (
+          <MenuItem key={item.value} onClick={() => open(item.value)}>
+            {item.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function LeaseBody({ data }: { data: LeaseData }) {
+  const t = useT();
+  const { view, invoices, payments, services } = data;
+  const { contract, tenant } = view;
+  const ongoing = contract.status === ContractStatus.ongoing;
+  const totalBilled = invoices.reduce((sum, invoice) => sum + invoice.invoice.total, 0);
+  // Rent payments only: deposits, refunds and penalties are not what the tenant paid for the lease.
+  const totalPaid = payments.filter((item) => item.payment.kind === PaymentKind.payment).reduce((sum, item) => sum + item.payment.amount, 0);
+  const rows = leaseRows(t, { contract, services, totalBilled, totalPaid, phone: tenant.phone }, new Date());
+  const pdfName = (prefix: string) => `${prefix}-${tenant.fullName}.pdf`;
+
+  return (
+    <>
+      <PageAppBar
+        title={tenant.fullName}
+        actions={
+          <>
+            {ongoing && (
+              <IconButton aria-label={t.leasePageEdit} onClick={() => void push(<ContractForm contract={contract} />)} sx={{ color: 'inherit' }}>
+                <EditOutlined />
+              </IconButton>
+            )}
+            <LeaseMenu view={view} ongoing={ongoing} />
+          </>
+        }
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.25, '& > *': { flexShrink: 0 } }}>
+        <LeaseHero view={view} ongoing={ongoing} />
+        {ongoing && contract.depositPaid < contract.deposit && <DepositCard view={view} />}
+        {ongoing ? (
+          <ActionCard icon={Logout} color={AppColors.warning} title={t.leasePageEndTitle} subtitle={t.leasePageEndSubtitle} onTap={() => void push(<ExitPage contractId={contract.id} />)} />
+        ) : (
+          <ActionCard
+            icon={PictureAsPdf}
+            color={AppColors.danger}
+            title={t.leasePageEndDocTitle}
+            subtitle={t.leasePageEndDocSubtitle}
+            onTap={() => void openPdf(t.leasePageExitPdfTitle, pdfName('decompte'), () => PdfService.exitStatement(contract.id))}
+          />
+        )}
+        <ActionCard
+          icon={Draw}
+          color={AppColors.success}
+          title={t.leasePageSlipTitle}
+          subtitle={t.leasePageSlipSubtitle}
+          onTap={() => void openPdf(t.leasePageSlipTitle, pdfName('bordereau'), () => PdfService.signingSlip(contract.id))}
+        />
+        <ActionCard
+          icon={TableChartOutlined}
+          color={AppColors.info}
+          title={t.leasePageHistoryTitle}
+          subtitle={t.leasePageHistorySubtitle}
+          onTap={() => void openPdf(t.leasePageHistoryPdfTitle, pdfName('historique'), () => PdfService.historySheet(contract.id))}
+        />
+
+        <SectionHeader title={t.leasePageSection} />
+        <AppCard>
+          {rows.map((row, index) => {
+            if (row.kind === 'divider') return <Divider key={index} sx={{ my: 1 }} />;
+            if (row.kind === 'chip') {
+              return (
+                <Box key={index} sx={{ py: 0.5, '& > span': { whiteSpace: 'normal' } }}>
+                  <StatusChip label={row.label} color={row.color} />
+                </Box>
+              );
+            }
+            return <InfoRow key={index} label={row.label} value={row.value} color={row.color} />;
+          })}
+        </AppCard>
+
+        <BenefitsSection contractId={contract.id} editable={ongoing} />
+
+        <SectionHeader title={t.leasePageInvoices(invoices.length)} />
+        {invoices.length === 0 ? (
+          <AppCard>
+            <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t.leasePageNoInvoices}</Typography>
+          </AppCard>
+        ) : (
+          invoices.map((invoice) => <InvoiceTile key={invoice.invoice.id} view={invoice} showTenant={false} />)
+        )}
+
+        <SectionHeader title={t.leasePagePayments(payments.length)} />
+        {payments.length === 0 ? (
+          <AppCard>
+            <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t.leasePageNoPayments}</Typography>
+          </AppCard>
+        ) : (
+          payments.map((payment) => <PaymentTile key={payment.payment.id} view={payment} showTenant={false} />)
+        )}
+      </Box>
+    </>
+  );
+}
+
+/** One lease: its balance and money actions, documents, terms, benefits, invoices and payments. */
+export function ContractDetailPage({ contractId }: { contractId: number }) {
+  const t = useT();
+  const { result, error } = useDbLoad(() => loadLease(contractId), [contractId]);
+  if (result) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <LeaseBody data={result.value} />
+      </Box>
+    );
+  }
+  // Until the lease is loaded (or when it cannot be), the back arrow stays reachable.
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageAppBar title="" />
+      <Box sx={{ display: 'grid', placeItems: 'center', p: 3, flex: 1 }}>
+        {error ? <Typography sx={{ textAlign: 'center' }}>{`${t.errorPrefix}${errorText(error.value)}`}</Typography> : <CircularProgress />}
+      </Box>
+    </Box>
+  );
 }

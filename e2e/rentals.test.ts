@@ -1,0 +1,248 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, distDir, launchBrowser, openPhone } from './support/phone';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Local midnight in Douala (UTC+1 all year), as the database stores dates: seconds since 1970. */
+const day = (year: number, month: number, date: number) => Date.UTC(year, month - 1, date) / 1000 - 3600;
+
+type Row = readonly [string, readonly (string | number | null)[]];
+
+/** Runs statements through the database worker while the app is not running. */
+async function runSql(page: Page, statements: readonly Row[]): Promise<void> {
+  const worker = readdirSync(join(distDir, 'assets')).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
+  await page.goto(new URL('manifest.webmanifest', baseUrl).href);
+  await page.evaluate(
+    async ({ asset, rows }) => {
+      const db = new Worker(new URL(asset, document.baseURI), { type: 'module' });
+      const call = (id: number, request: object) =>
+        new Promise((resolve, reject) => {
+          db.onmessage = (event) => (event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.message)));
+          db.postMessage({ id, ...request });
+        });
+      await call(1, { op: 'open', name: '/lokavo.sqlite' });
+      let id = 2;
+      for (const [sql, params] of rows) await call(id++, { op: 'run', handle: 1, sql, params });
+      await call(id, { op: 'close', handle: 1 });
+      db.terminate();
+    },
+    { asset: `assets/${worker}`, rows: statements },
+  );
+}
+
+/**
+ * One owner and building with two apartments: Awa's ongoing lease (deposit
+ * short, one invoice partly paid) and Bruno's ended lease with money to
+ * refund.
+ */
+const rentals: readonly Row[] = [
+  ["INSERT INTO owners (id, name) VALUES (1, 'Paul Biya')", []],
+  ["INSERT INTO buildings (id, owner_id, name) VALUES (1, 1, 'Résidence Bonapriso')", []],
+  ["INSERT INTO apartments (id, building_id, name, rent) VALUES (1, 1, 'A1', 15000000), (2, 1, 'B2', 9000000)", []],
+  ["INSERT INTO tenants (id, full_name, phone) VALUES (1, 'Awa Ndiaye', '699 11 22 33'), (2, 'Bruno Eko', NULL)", []],
+  [
+    'INSERT INTO contracts (id, apartment_id, tenant_id, start_date, planned_end_date, tacit_renewal, rent, deposit, deposit_paid, status) VALUES (1, 1, 1, ?, NULL, 1, 15000000, 30000000, 10000000, 0)',
+    [day(2024, 1, 1)],
+  ],
+  [
+    'INSERT INTO contracts (id, apartment_id, tenant_id, start_date, rent, deposit, deposit_paid, status, exit_date, exit_prorata) VALUES (2, 2, 2, ?, 9000000, 0, 0, 1, ?, 0)',
+    [day(2023, 1, 1), day(2023, 12, 31)],
+  ],
+  ["INSERT INTO invoices (id, number, contract_id, period, kind, issue_date, due_date, total) VALUES (1, 'F202401-001', 1, 202401, 0, ?, ?, 15000000)", [day(2024, 1, 1), day(2024, 1, 10)]],
+  ["INSERT INTO invoice_lines (invoice_id, position, kind, label, ht, ttc) VALUES (1, 0, 0, 'Loyer', 15000000, 15000000)", []],
+  ["INSERT INTO payments (contract_id, date, amount, kind, method, receipt_number) VALUES (1, ?, 5000000, 0, 'Espèces', 'Q2024-0001')", [day(2024, 1, 5)]],
+  ["INSERT INTO payments (contract_id, date, amount, kind, method, receipt_number) VALUES (2, ?, 2000000, 0, 'Espèces', 'Q2023-0001')", [day(2023, 12, 30)]],
+];
+
+async function openSeededApp() {
+  const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+  await page.goto(baseUrl);
+  await page.getByRole('navigation').waitFor();
+  await runSql(page, rentals);
+  await page.goto(baseUrl);
+  await page.getByRole('navigation').getByRole('button', { name: 'Locations' }).click();
+  return { context, page };
+}
+
+/** The pushed page on top (pages stack above the shell). */
+const topHeading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
+
+describe('rentals tab', () => {
+  it('lists ongoing and ended leases with their money state, and opens a lease page with its figures', async () => {
+    const { context, page } = await openSeededApp();
+    const awa = page.getByRole('button', { name: /Awa Ndiaye/ });
+    await awa.waitFor();
+    const card = (await awa.textContent()) ?? '';
+    expect(card).toContain('Résidence Bonapriso · A1');
+    expect(card).toContain('Depuis le 01/01/2024');
+    expect(card).toContain('Caution incomplète');
+    expect(card).toContain('Dû 100 k FCFA');
+
+    await page.getByRole('tab', { name: 'Terminées' }).click();
+    const bruno = page.getByRole('button', { name: /Bruno Eko/ });
+    await bruno.waitFor();
+    expect(await bruno.textContent()).toContain('À rembourser');
+    expect(await bruno.textContent()).toContain('Sorti le 31/12/2023');
+    expect(await bruno.textContent()).not.toContain('Caution incomplète');
+
+    await page.getByRole('tab', { name: 'En cours' }).click();
+    await awa.click();
+    await topHeading(page, 'Awa Ndiaye').waitFor();
+    const body = page.locator('body');
+    await page.getByText('Reste à payer').waitFor();
+    expect(await body.textContent()).toContain('100 000,00 FCFA');
+    expect(await body.textContent()).toContain('Caution versée : 100 000,00 FCFA sur 300 000,00 FCFA');
+    expect(await body.textContent()).toContain('Reste à verser : 200 000,00 FCFA');
+    expect(await body.textContent()).toContain('Mettre fin au contrat');
+    expect(await body.textContent()).toContain('Factures (1)');
+    expect(await body.textContent()).toContain('Paiements (1)');
+    expect(await page.getByRole('button', { name: 'Rembourser' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Modifier' }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('opens the lease form from the ended sub-tab, and shows an ended lease to refund with the refund button and its move-out rows, and no edit button', async () => {
+    const { context, page } = await openSeededApp();
+    await page.getByRole('tab', { name: 'Terminées' }).click();
+    // On a lease sub-tab the floating button starts a lease, not a tenant.
+    await page.getByRole('button', { name: 'Nouveau' }).click();
+    await topHeading(page, 'Nouvelle location').waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: /Bruno Eko/ }).click();
+    await page.getByText('À rembourser au locataire').waitFor();
+    const text = (await page.locator('body').textContent()) ?? '';
+    expect(text).toContain('TERMINÉ');
+    expect(text).toContain('Document de fin de contrat');
+    expect(text).toContain('Dernier mois');
+    expect(text).toContain('Aucune facture. Elles sont générées depuis l\'onglet Relevés.');
+    expect(await page.getByRole('button', { name: 'Rembourser' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Modifier' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Ajouter' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Plus' }).click();
+    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Fiche locataire', 'Fiche appartement', "État des lieux d'entrée", 'État des lieux de sortie']);
+    await context.close();
+  });
+
+  it('creates a tenant with the floating button, and refuses to delete one who has leases', async () => {
+    const { context, page } = await openSeededApp();
+    await page.getByRole('tab', { name: 'Locataires' }).click();
+    await page.getByRole('button', { name: /Awa Ndiaye/ }).waitFor();
+    expect(await page.getByRole('button', { name: /Awa Ndiaye/ }).textContent()).toContain('A1');
+    expect(await page.getByRole('button', { name: /Bruno Eko/ }).textContent()).toContain('—');
+
+    await page.getByRole('button', { name: 'Nouveau' }).click();
+    await topHeading(page, 'Nouveau locataire').waitFor();
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Champ obligatoire').waitFor();
+    await page.getByLabel('Nom complet').fill('Chantal Mbarga');
+    await page.getByLabel('E-mail').fill('chantal@example.cm');
+    await page.getByRole('combobox').click();
+    expect(await page.getByRole('option').allTextContents()).toEqual(['Comme l\'application (Français)', 'English', 'Français']);
+    await page.getByRole('option', { name: 'English' }).click();
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    const chantal = page.getByRole('button', { name: /Chantal Mbarga/ });
+    await chantal.waitFor();
+    expect(await chantal.textContent()).toContain('chantal@example.cm');
+
+    // Reopened, the form shows what was stored; her empty lease list; then she is deleted.
+    await chantal.click();
+    await topHeading(page, 'Chantal Mbarga').waitFor();
+    expect(await page.getByRole('combobox').textContent()).toBe('English');
+    await page.getByText('Aucun contrat.').waitFor();
+    await page.getByRole('button', { name: 'Supprimer' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+    await page.getByRole('tab', { name: 'Locataires' }).waitFor();
+    await page.waitForFunction(() => !document.body.textContent?.includes('Chantal Mbarga'));
+
+    // Bruno's only lease has ended, and still he stays.
+    await page.getByRole('button', { name: /Bruno Eko/ }).click();
+    await topHeading(page, 'Bruno Eko').waitFor();
+    await page.getByRole('button', { name: 'Supprimer' }).click();
+    await page.getByText('Ce locataire a des contrats : suppression impossible.').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+
+  it('adds a benefit to an ongoing lease and suspends it from this month', async () => {
+    const { context, page } = await openSeededApp();
+    await page.getByRole('button', { name: /Awa Ndiaye/ }).click();
+    await page.getByText("Aucun avantage. Exemple : employé ENEO exonéré d'électricité.").waitFor();
+    await page.getByRole('button', { name: 'Ajouter' }).click();
+    await page.getByText('Nouvel avantage').waitFor();
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Choisissez la charge').waitFor();
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Électricité' }).click();
+    await page.getByRole('button', { name: 'Employé ENEO' }).click();
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Avantage enregistré. Recalculez les factures non verrouillées si besoin.').waitFor();
+    await page.getByText('Électricité · Exonération totale').waitFor();
+    expect(await page.getByText('Appliqué').count()).toBe(1);
+    expect(await page.getByText('Employé ENEO').count()).toBe(1);
+
+    await page.getByRole('button', { name: "Actions de l'avantage" }).click();
+    await page.getByRole('menuitem', { name: 'Suspendre à partir de…' }).click();
+    await page.getByRole('dialog').getByRole('button', { pressed: true }).click();
+    await page.getByText(/^Avantage suspendu à partir de /).waitFor();
+    await page.getByText('Suspendu', { exact: true }).waitFor();
+    await page.getByRole('button', { name: "Actions de l'avantage" }).click();
+    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Reprendre à partir de…', 'Modifier', 'Supprimer']);
+    await context.close();
+  });
+
+  it('checks a benefit’s months and value before saving, and keeps free units for metered charges', async () => {
+    const { context, page } = await openSeededApp();
+    await runSql(page, [
+      ['INSERT INTO contract_benefits (id, contract_id, utility_type_id, mode, value, amount, from_period, to_period) VALUES (1, 1, 1, 0, 50, 0, 202506, 202504)', []],
+      ['INSERT INTO contract_benefits (id, contract_id, utility_type_id, mode, value, amount, from_period, to_period) VALUES (2, 1, 2, 2, 0, 500000, NULL, NULL)', []],
+    ]);
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').getByRole('button', { name: 'Locations' }).click();
+    await page.getByRole('button', { name: /Awa Ndiaye/ }).click();
+
+    // Stored with its end before its start: the sheet refuses to save it so.
+    await page.getByText('Eau · Réduction de 50 %').click();
+    await page.getByText("Modifier l'avantage").waitFor();
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('La fin doit être après le début.').waitFor();
+    await page.getByRole('button', { name: 'Sans date de fin' }).click();
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Juin 2025 → sans limite').waitFor();
+
+    // A fixed amount switched to a percentage starts from 0, which is refused.
+    await page.getByText('Électricité · 5 000,00 FCFA déduits par mois').click();
+    await page.getByRole('button', { name: '%' }).click();
+    const percent = page.getByLabel('Pourcentage');
+    expect(await percent.inputValue()).toBe('0');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Valeur invalide').waitFor();
+    await percent.fill('100,5');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('100 % maximum').waitFor();
+    await percent.fill('12,5');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Électricité · Réduction de 12,5 %').waitFor();
+
+    // Free units are not offered for a service.
+    await page.getByRole('button', { name: 'Ajouter' }).click();
+    await page.getByRole('button', { name: 'Unités' }).click();
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Parking' }).click();
+    await page.getByRole('button', { name: 'Unités' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: '%' }).getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: 'Montant' }).click();
+    await page.getByLabel('Montant déduit par mois').fill('0');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Parking · 0,00 FCFA déduits par mois').waitFor();
+    await context.close();
+  });
+});

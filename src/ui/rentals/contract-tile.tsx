@@ -1,0 +1,51 @@
+import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { Dates } from '../../core/dates';
+import { Money } from '../../core/money';
+import { ContractStatus } from '../../data/code-lists';
+import type { ContractView } from '../../data/views';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { AppCard, AppColors, Initials, push, StatusChip, useT } from '../kit';
+import { ContractDetailPage } from './contract-detail-page';
+
+/** The one balance chip of a lease card: what is owed, what is to refund or credit, or up to date. */
+export function balanceChip(t: AppLocalizations, balance: number, ongoing: boolean): { label: string; color: string } {
+  if (balance >= 1) return { label: t.rentalsDue(Money.compact(balance)), color: AppColors.danger };
+  if (balance < 0) return ongoing ? { label: t.rentalsCredit(Money.compact(-balance)), color: AppColors.info } : { label: t.rentalsToRefund, color: AppColors.info };
+  return { label: t.rentalsUpToDate, color: AppColors.success };
+}
+
+/** The card of one lease: tenant, place, dates, rent and the money state; a tap opens the lease page. */
+export function ContractTile({ view }: { view: ContractView }) {
+  const t = useT();
+  const theme = useTheme();
+  const { contract, tenant } = view;
+  const ongoing = contract.status === ContractStatus.ongoing;
+  const chip = balanceChip(t, view.balance, ongoing);
+  return (
+    <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.id} />)}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Initials name={tenant.fullName} size={44} color={ongoing ? AppColors.brand : theme.palette.m3.outline} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700 }}>
+            {tenant.fullName}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {view.place}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+            {ongoing ? t.rentalsSince(Dates.d(contract.startDate)) : t.rentalsLeftOn(Dates.d(contract.exitDate))}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flex: 'none' }}>
+          <Typography sx={{ fontWeight: 800 }}>{Money.compact(contract.rent)}</Typography>
+          {ongoing && contract.depositPaid < contract.deposit && (
+            <StatusChip label={t.rentalsDepositIncomplete} color={AppColors.warning} icon={SavingsOutlined} />
+          )}
+          <StatusChip label={chip.label} color={chip.color} />
+        </Box>
+      </Box>
+    </AppCard>
+  );
+}
