@@ -38,6 +38,11 @@ describe('AppLocalizations', () => {
       if (typeof en === 'string') {
         expect(en.trim(), `${name} (en)`).not.toBe('');
         expect((fr as string).trim(), `${name} (fr)`).not.toBe('');
+      } else if (Array.isArray(en)) {
+        // A list of choices (preset reasons): as many in both languages, none empty.
+        expect(Array.isArray(fr), name).toBe(true);
+        expect((fr as unknown[]).length, name).toBe(en.length);
+        for (const text of [...en, ...(fr as unknown[])]) expect(typeof text === 'string' && text.trim() !== '', name).toBe(true);
       } else {
         expect(typeof en, name).toBe('function');
         const enFn = en as (...args: never[]) => unknown;
