@@ -4,6 +4,7 @@ import { InvoiceKind, ReadingKind } from './code-lists';
 import type { DbExecutor } from './executor';
 import type { Meter, Reading } from './records';
 import { readValue } from './row-mapping';
+import { StateError } from './state-error';
 
 /** The meter's monthly reading of that period, or null; two of them fail with "Too many elements". */
 export function readMonthlyReading(db: DbExecutor, meterId: number, period: number): Promise<Reading | null> {
@@ -74,4 +75,88 @@ export async function readAverageConsumption(db: DbExecutor, meterId: number, pe
   let sum = 0;
   for (const row of rows) sum += readValue(row, 'quantity', 'double');
   return sum / rows.length;
+}
+
+/** What the readings tab shows of one meter for one month. */
+export interface MeterMonth {
+  readonly reading: Reading | null;
+  readonly previousIndex: number;
+  readonly average: number | null;
+  readonly locked: boolean;
+}
+
+/**
+ * The month's reading, start index, average and lock of every meter given,
+ * by meter id: the same answers as `readMonthlyReading`, `readPreviousIndex`,
+ * `readAverageConsumption` and `readReadingLocked`, in four queries for all
+ * the meters instead of four per meter.
+ */
+export async function readMeterMonths(db: DbExecutor, meters: readonly Meter[], period: number): Promise<Map<number, MeterMonth>> {
+  const result = new Map<number, MeterMonth>();
+  if (meters.length === 0) return result;
+  const ids = JSON.stringify(meters.map((meter) => meter.id));
+  const { readings } = db;
+  const inMeters = sql`${readings.meterId} IN (SELECT value FROM json_each(${ids}))`;
+
+  const monthly = await db.select(readings, (query) =>
+    query.where(and(inMeters, eq(readings.period, period), eq(readings.kind, ReadingKind.monthly))).orderBy(readings.id),
+  );
+  const readingOf = new Map<number, Reading>();
+  for (const reading of monthly) {
+    // Two monthly readings of one month are a damaged file, as for the single read.
+    if (readingOf.has(reading.meterId)) throw new StateError('Too many elements');
+    readingOf.set(reading.meterId, reading);
+  }
+
+  const limit = localDate(Math.trunc(period / 100), (period % 100) + 1, 1);
+  const previous = await db.customSelect(
+    `SELECT meter_id AS m, value AS v FROM (
+       SELECT meter_id, value, ROW_NUMBER() OVER (PARTITION BY meter_id ORDER BY date DESC, id DESC) AS n
+       FROM readings
+       WHERE meter_id IN (SELECT value FROM json_each(?)) AND date < ?
+         AND ((kind = ? AND period < ?) OR kind IN (?, ?))
+     ) WHERE n = 1`,
+    [ids, limit, ReadingKind.monthly, period, ReadingKind.entry, ReadingKind.exit],
+  );
+  const previousOf = new Map(previous.map((row) => [readValue(row, 'm', 'integer'), readValue(row, 'v', 'double')]));
+
+  const later = await db.customSelect(
+    `SELECT DISTINCT meter_id AS m FROM readings WHERE meter_id IN (SELECT value FROM json_each(?)) AND kind = ? AND period > ?`,
+    [ids, ReadingKind.monthly, period],
+  );
+  const lockedIds = new Set(later.map((row) => readValue(row, 'm', 'integer')));
+
+  const billed = await db.customSelect(
+    `SELECT m, q FROM (
+       SELECT invoice_lines.meter_id AS m, invoice_lines.quantity AS q,
+              ROW_NUMBER() OVER (PARTITION BY invoice_lines.meter_id ORDER BY invoices.period DESC, invoice_lines.id DESC) AS n
+       FROM invoice_lines INNER JOIN invoices ON invoices.id = invoice_lines.invoice_id
+       WHERE invoice_lines.meter_id IN (SELECT value FROM json_each(?)) AND invoices.kind = ? AND invoices.period < ?
+     ) WHERE n <= 3`,
+    [ids, InvoiceKind.monthly, period],
+  );
+  const quantities = new Map<number, number[]>();
+  for (const row of billed) {
+    const meterId = readValue(row, 'm', 'integer');
+    const list = quantities.get(meterId) ?? [];
+    list.push(readValue(row, 'q', 'double'));
+    quantities.set(meterId, list);
+  }
+
+  for (const meter of meters) {
+    const last = quantities.get(meter.id);
+    let average: number | null = null;
+    if (last) {
+      let sum = 0;
+      for (const quantity of last) sum += quantity;
+      average = sum / last.length;
+    }
+    result.set(meter.id, {
+      reading: readingOf.get(meter.id) ?? null,
+      previousIndex: previousOf.get(meter.id) ?? meter.initialIndex,
+      average,
+      locked: lockedIds.has(meter.id),
+    });
+  }
+  return result;
 }

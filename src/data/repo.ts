@@ -8,7 +8,7 @@ import { currentDatabase } from './repo-database';
 import { readInvoiceViews, type InvoiceFilter } from './repo-invoices';
 import { leaseView, readBalances, readCredit, readLeaseParts } from './repo-leases';
 import { readLastPaymentId, readNextReceiptNumber, readPaymentViews, type PaymentFilter } from './repo-payments';
-import { readAverageConsumption, readMonthlyReading, readPreviousIndex, readReadingLocked } from './repo-readings';
+import { readAverageConsumption, readMeterMonths, readMonthlyReading, readPreviousIndex, readReadingLocked, type MeterMonth } from './repo-readings';
 import { PaymentView, type Allocation, type ApartmentView, type ContractView, type InvoiceView, type MeterView } from './views';
 
 export type { InvoiceFilter } from './repo-invoices';
@@ -156,5 +156,10 @@ export const Repo = {
   /** Mean quantity of the meter's last three monthly lines before the period, or null. */
   averageConsumption(meterId: number, period: number, db: DbExecutor = currentDatabase()): Promise<number | null> {
     return readAverageConsumption(db, meterId, period);
+  },
+
+  /** The four figures above for many meters at once, by meter id, in a fixed few queries. */
+  meterMonths(meters: readonly Meter[], period: number, db: DbExecutor = currentDatabase()): Promise<Map<number, MeterMonth>> {
+    return readMeterMonths(db, meters, period);
   },
 } as const;

@@ -1,27 +1,22 @@
 import { Repo } from '../../data/repo';
-import type { AptLines, MeterLine } from './meter-line';
+import type { AptLines } from './meter-line';
 
 /**
  * The month's lines of every apartment that has active meters (archived
  * apartments are left out), occupied apartments first, each group keeping
- * the building and apartment name order.
+ * the building and apartment name order. The month's figures of all the
+ * meters come in a fixed few queries, whatever the number of meters.
  */
 export async function loadReadings(period: number): Promise<AptLines[]> {
-  const apartments = await Repo.apartments();
-  const result: AptLines[] = [];
-  for (const apartment of apartments) {
-    if (apartment.meters.length === 0) continue;
-    const lines: MeterLine[] = [];
-    for (const meter of apartment.meters) {
-      const id = meter.meter.id;
-      const reading = await Repo.monthlyReading(id, period);
-      const previousIndex = await Repo.previousIndex(meter.meter, period);
-      const average = await Repo.averageConsumption(id, period);
-      const locked = await Repo.readingLocked(id, period);
-      lines.push({ meter, reading, previousIndex, average, locked });
-    }
-    result.push({ apartment, lines });
-  }
+  const apartments = (await Repo.apartments()).filter((apartment) => apartment.meters.length > 0);
+  const months = await Repo.meterMonths(
+    apartments.flatMap((apartment) => apartment.meters.map((meter) => meter.meter)),
+    period,
+  );
+  const result: AptLines[] = apartments.map((apartment) => ({
+    apartment,
+    lines: apartment.meters.map((meter) => ({ meter, ...months.get(meter.meter.id)! })),
+  }));
   // A stable sort: the name order stays within each group.
   return result.sort((a, b) => Number(a.apartment.contract === null) - Number(b.apartment.contract === null));
 }
