@@ -37,18 +37,20 @@ const typeRow = (id: number) => App.db.selectSingle(App.db.utilityTypes, (q) => 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
 const save = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 const chip = (name: string | RegExp) => screen.getByRole('button', { name });
 
 async function openForm(row?: UtilityType) {
   renderWithDb(null);
   const closed = pushPage(<UtilityTypeForm type={row} />);
   if (row) await screen.findByText('Rate history');
-  return closed;
+  // Wrapped: an async function returning the promise itself would wait for the page to close.
+  return { closed };
 }
 
 describe('a new meter type', () => {
   it('offers no rate choice nor history, and saves the type with one rate for every month', async () => {
-    const closed = await openForm();
+    const { closed } = await openForm();
     expect(screen.getByRole('heading', { name: 'New meter type' })).toBeTruthy();
     expect(screen.queryByText(/^New rate from/)).toBeNull();
     expect(screen.queryByText('Rate history')).toBeNull();
@@ -86,6 +88,26 @@ describe('a new meter type', () => {
     expect(within(card).getByText('Current')).toBeTruthy();
     // A single rate cannot be deleted.
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+
+  it('leaves no type behind when its first rate cannot be written, so that saving again makes only one', async () => {
+    const { closed } = await openForm();
+    type('Name *', 'Chauffage');
+    type('Unit of measure *', 'kWh');
+    type('Price per unit *', '50');
+    await App.db.customStatement("CREATE TEMP TRIGGER refuse_rates BEFORE INSERT ON utility_tariffs BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    try {
+      await save();
+      expect(await screen.findByText(/^Error: .*disk full$/)).toBeTruthy();
+      expect(await App.db.select(App.db.utilityTypes, (q) => q.where(eq(App.db.utilityTypes.name, 'Chauffage')))).toEqual([]);
+    } finally {
+      await App.db.customStatement('DROP TRIGGER refuse_rates');
+    }
+    await save();
+    await closed;
+    const made = await App.db.select(App.db.utilityTypes, (q) => q.where(eq(App.db.utilityTypes.name, 'Chauffage')));
+    expect(made).toHaveLength(1);
+    expect(await rows(made[0].id)).toMatchObject([{ fromPeriod: 190001, unitPrice: 5000 }]);
   });
 
   it('is refused without name, unit and price, and without a rate when VAT applies', async () => {
@@ -156,7 +178,7 @@ describe('editing a meter type', () => {
 
   it('starts a new rate from the current month by default, the earlier months keeping theirs', async () => {
     const row = await makeType([[190001, {}]]);
-    const closed = await openForm(row);
+    const { closed } = await openForm(row);
     expect(chip(/^New rate from/).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('Earlier months keep the previous rate, even if their invoices are recalculated.')).toBeTruthy();
     type('Price per unit *', '400');
@@ -171,13 +193,14 @@ describe('editing a meter type', () => {
 
   it('starts a new rate from a month picked in the dialog', async () => {
     const row = await makeType([[190001, {}]]);
-    const closed = await openForm(row);
+    const { closed } = await openForm(row);
     fireEvent.click(chip(/^New rate from/));
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Previous year' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Mar' }));
     const year = Math.trunc(Period.current() / 100) - 1;
     await screen.findByText(`New rate from March ${year}`);
+    await dialogGone();
     type('Meter maintenance / rental (per month)', '');
     await save();
     await closed;
@@ -189,7 +212,7 @@ describe('editing a meter type', () => {
 
   it('corrects the current rate in place', async () => {
     const row = await makeType([[190001, {}], [202401, {}]]);
-    const closed = await openForm(row);
+    const { closed } = await openForm(row);
     fireEvent.click(chip('Correct the current rate'));
     expect(screen.getByText('Replaces the current rate (Since January 2024): use it to fix a typing error.')).toBeTruthy();
     type('Meter maintenance / rental (per month)', '250');
@@ -224,7 +247,7 @@ describe('editing a meter type', () => {
 
     fireEvent.click(within(latest).getByRole('button', { name: 'Delete' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await dialogGone();
     expect(await rows(row.id)).toHaveLength(2);
 
     fireEvent.click(within(latest).getByRole('button', { name: 'Delete' }));
@@ -233,6 +256,7 @@ describe('editing a meter type', () => {
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' })));
 
     await waitFor(() => expect(screen.queryByText('Since January 2024')).toBeNull());
+    await dialogGone();
     expect(input('Price per unit *').value).toBe('368');
     expect(input('VAT rate').value).toBe('19.25');
     expect(input('Name *').value).toBe('Gaz naturel');
