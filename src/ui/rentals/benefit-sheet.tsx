@@ -14,7 +14,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { App } from '../../services/app-state';
 import { AmountField, AppColors, DbBuilder, emptyToNull, Field, Form, pickMonth, showSheet, toast, useFormKey, useShown, useT, useTextController, utilityIcon, type Route } from '../kit';
 import { useValidation } from '../widgets/form';
-import { argbColor } from './benefit-state';
+import { argbColor } from '../theme/argb-color';
 import { toastWhenFree } from './toast-when-free';
 
 /** "u:" + a utility type id or "s:" + a service type id: the charge a benefit discounts. */

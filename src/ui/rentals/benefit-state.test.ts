@@ -3,7 +3,7 @@ import { BenefitMode } from '../../core/billing-calc';
 import { I18n } from '../../core/i18n';
 import { AppColors } from '../theme/app-colors';
 import { benefitValueError } from './benefit-sheet';
-import { argbColor, benefitRange, benefitStateOf } from './benefit-state';
+import { benefitRange, benefitStateOf } from './benefit-state';
 import { balanceChip } from './contract-tile';
 
 const t = I18n.of('en');
@@ -63,8 +63,4 @@ describe('balanceChip', () => {
   ] as const)('a balance of %d (ongoing %s) shows %s', (balance, ongoing, label, color) => {
     expect(balanceChip(t, balance, ongoing)).toEqual({ label, color });
   });
-});
-
-it('turns stored ARGB colours into CSS', () => {
-  expect([argbColor(0xff0e7c7b), argbColor(0x800e7c7b)]).toEqual(['#0E7C7B', 'rgba(14, 124, 123, 0.5019607843137255)']);
 });

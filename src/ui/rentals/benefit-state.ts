@@ -24,10 +24,3 @@ export function benefitRange(t: AppLocalizations, benefit: Span): string {
   const to = benefit.toPeriod === null ? t.benefitsNoEnd : Period.label(benefit.toPeriod);
   return `${from} → ${to}`;
 }
-
-/** A stored ARGB colour (0xAARRGGBB) as a CSS colour. */
-export function argbColor(argb: number): string {
-  const rgb = (argb >>> 0) & 0xffffff;
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return alpha === 1 ? `#${rgb.toString(16).padStart(6, '0').toUpperCase()}` : `rgba(${rgb >> 16}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${alpha})`;
-}

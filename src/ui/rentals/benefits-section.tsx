@@ -14,7 +14,8 @@ import type { ContractBenefit, ServiceType, UtilityType } from '../../data/recor
 import { App } from '../../services/app-state';
 import { AppCard, AppColors, confirm, DbBuilder, IconBadge, pickMonth, SectionHeader, StatusChip, toast, useShown, useT, utilityIcon } from '../kit';
 import { showBenefitSheet } from './benefit-sheet';
-import { argbColor, benefitRange, benefitStateOf, type BenefitState } from './benefit-state';
+import { argbColor } from '../theme/argb-color';
+import { benefitRange, benefitStateOf, type BenefitState } from './benefit-state';
 
 /** Every utility and service type, deactivated ones too, and the lease's benefits, newest first. */
 class Catalog {
