@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 // First: the pages the dashboard opens reach the PDF writer, which needs a file base address under jsdom.
-import { dropFileBase } from '../rentals/jsdom-file-base';
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Apartment, Building, Contract, Tenant } from '../../data/records';
@@ -9,7 +8,6 @@ import { cleanupApp, renderApp } from '../testing/render-app';
 import { DashContent } from './dashboard-content';
 import type { Dash } from './dashboard-load';
 
-dropFileBase();
 afterEach(cleanupApp);
 
 const nothing: Dash = {
