@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-// First: the pages the dashboard opens reach the PDF writer, which needs a file base address under jsdom.
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Apartment, Building, Contract, Tenant } from '../../data/records';
