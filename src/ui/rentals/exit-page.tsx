@@ -1,7 +1,253 @@
-// STUB: stands in until the page's own screen replaces this whole file.
-import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
-import { TabPlaceholder } from '../tabs/tab-placeholder';
+import Calculate from '@mui/icons-material/Calculate';
+import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import NotesOutlined from '@mui/icons-material/NotesOutlined';
+import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { Dates } from '../../core/dates';
+import { InspectionKind } from '../../data/code-lists';
+import { Labels } from '../../core/labels';
+import { dateOnly } from '../../core/local-date';
+import { Money } from '../../core/money';
+import { Num } from '../../core/num';
+import { Repo } from '../../data/repo';
+import type { ContractView, MeterView } from '../../data/views';
+import { BillingService, type ExitInput, type ExitPreview } from '../../services/billing-service';
+import { PdfService } from '../../services/pdf/pdf-service';
+import { PhotoService } from '../../services/photo-service';
+import {
+  AmountField,
+  AppCard,
+  AppColors,
+  confirm,
+  DateField,
+  emptyToNull,
+  errorText,
+  Field,
+  Form,
+  IconBadge,
+  Initials,
+  PageAppBar,
+  PdfViewerPage,
+  PhotoThumb,
+  push,
+  SectionHeader,
+  SwitchRow,
+  TextController,
+  toast,
+  useFormKey,
+  useRoute,
+  useShown,
+  useT,
+  useTextController,
+  utilityIcon,
+} from '../kit';
+import { ExitStatementCard } from './exit-statement-card';
+import { InspectionPage, inspectionDamages } from './inspection-page';
 
-export function ExitPage(_props: { contractId: number }) {
-  return <TabPlaceholder title="ExitPage" name="ExitPage" icon={ConstructionOutlined} />;
+interface Loaded {
+  view: ContractView;
+  meters: MeterView[];
+  /** Meter id to the index this lease's consumption starts from. */
+  starts: Map<number, number>;
+  indexes: Map<number, TextController>;
+}
+
+/** The message for a typed move-out index, or none when it is accepted. */
+export function exitIndexError(text: string, start: number, t: { exitReadingRequired: string; exitLowerThan: (start: string) => string }): string | null {
+  const value = Num.parse(text);
+  if (value === null) return t.exitReadingRequired;
+  return value < start ? t.exitLowerThan(Num.format(start)) : null;
+}
+
+/** Settles and closes one ongoing lease: move-out readings, damages, the statement, then the closing. */
+export function ExitPage({ contractId }: { contractId: number }) {
+  const t = useT();
+  const shown = useShown();
+  const route = useRoute();
+  const formKey = useFormKey();
+  const [date, setDate] = useState(() => dateOnly(new Date()));
+  const [prorata, setProrata] = useState(true);
+  const [photos, setPhotos] = useState<ReadonlyMap<number, string>>(new Map());
+  const damages = useTextController();
+  const notes = useTextController();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [preview, setPreview] = useState<ExitPreview | null>(null);
+  const [busy, setBusy] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // The load runs once; it has no error path, the page then stays on its spinner.
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const view = await Repo.contract(contractId);
+      const meters = await Repo.activeMeters({ apartmentId: view.contract.apartmentId });
+      const starts = new Map<number, number>();
+      const indexes = new Map<number, TextController>();
+      for (const { meter } of meters) {
+        starts.set(meter.id, await BillingService.startIndex(view.contract, meter));
+        indexes.set(meter.id, new TextController());
+      }
+      const owed = await inspectionDamages(contractId);
+      if (owed > 0) damages.text = Money.toInput(owed);
+      if (shown()) setLoaded({ view, meters, starts, indexes });
+    })().catch((error: unknown) => console.error(error));
+  }, [contractId, damages, shown]);
+
+  if (!loaded) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  const { view, meters, starts, indexes } = loaded;
+  const contract = view.contract;
+  const clear = () => setPreview(null);
+
+  const input = (): ExitInput => {
+    const typed = new Map<number, number>();
+    for (const [meterId, controller] of indexes) {
+      const value = Num.parse(controller.text);
+      if (value !== null) typed.set(meterId, value);
+    }
+    return { exitDate: date, prorata, indexes: typed, photos, damages: Money.parse(damages.text) ?? 0, notes: emptyToNull(notes.text) };
+  };
+
+  const compute = async () => {
+    if (!formKey.validate()) return;
+    try {
+      const result = await BillingService.previewExit(contract, input());
+      if (shown()) setPreview(result);
+    } catch (error) {
+      // No statement is shown; the button stays on "compute".
+      console.error(error);
+    }
+  };
+
+  const close = async () => {
+    const yes = await confirm(t.exitConfirmTitle, t.exitConfirmMessage, { ok: t.exitConfirmOk, danger: true });
+    if (!yes || !shown()) return;
+    setBusy(true);
+    try {
+      await BillingService.closeContract(contract, input());
+      if (shown()) void route?.replace(<PdfViewerPage title={t.exitPdfTitle} fileName="decompte-sortie.pdf" makePdf={() => PdfService.exitStatement(contractId)} />);
+    } catch (error) {
+      if (shown()) toast(`${t.errorPrefix}${errorText(error)}`, { error: true });
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  const openInspection = async () => {
+    await push(<InspectionPage contractId={contractId} kind={InspectionKind.exit} />);
+    const owed = await inspectionDamages(contractId);
+    if (owed > 0 && shown()) {
+      damages.text = Money.toInput(owed);
+      clear();
+    }
+  };
+
+  const takePhoto = async (meterId: number) => {
+    const name = await PhotoService.take();
+    if (name !== null && shown()) setPhotos((previous) => new Map(previous).set(meterId, name));
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageAppBar title={t.exitTitle} />
+      <Form formKey={formKey}>
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <AppCard>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <Initials name={view.tenant.fullName} size={44} />
+              <Box sx={{ minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700 }}>{view.tenant.fullName}</Typography>
+                <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`${view.place}${t.exitSince}${Dates.d(contract.startDate)}`}</Typography>
+              </Box>
+            </Box>
+          </AppCard>
+          <SectionHeader title={t.exitSection} />
+          <DateField
+            label={t.exitDate}
+            value={date}
+            onPick={(picked) => {
+              setDate(picked);
+              clear();
+            }}
+          />
+          <SwitchRow
+            title={t.exitProrata}
+            subtitle={prorata ? t.exitProrataOn(date.getDate()) : t.exitProrataOff}
+            value={prorata}
+            onChanged={(value) => {
+              setProrata(value);
+              clear();
+            }}
+          />
+          {meters.length > 0 && <SectionHeader title={t.exitReadings} />}
+          {meters.map(({ meter, utilityType }) => {
+            const start = starts.get(meter.id) ?? 0;
+            const controller = indexes.get(meter.id) ?? new TextController();
+            const photo = photos.get(meter.id) ?? null;
+            return (
+              <Box key={meter.id} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Field
+                    controller={controller}
+                    label={Labels.utilityName(utilityType)}
+                    required
+                    hint={t.exitLastBilled(Num.format(start))}
+                    icon={utilityIcon(utilityType.iconKey)}
+                    keyboard="decimal"
+                    validator={(text) => exitIndexError(text, start, t)}
+                    onChanged={clear}
+                  />
+                </Box>
+                {photo ? (
+                  <PhotoThumb photoPath={photo} size={50} />
+                ) : (
+                  <IconButton aria-label={t.leaseTakePhoto} onClick={() => void takePhoto(meter.id)} sx={{ bgcolor: 'action.selected', mt: 0.5 }}>
+                    <PhotoCameraOutlined />
+                  </IconButton>
+                )}
+              </Box>
+            );
+          })}
+          <SectionHeader title={t.exitInspectionSection} />
+          <AppCard onTap={() => void openInspection()}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <IconBadge icon={ChecklistOutlined} color={AppColors.info} size={40} />
+              <Typography sx={{ flex: 1, fontWeight: 600 }}>{t.exitRoomDetails}</Typography>
+              <ChevronRight />
+            </Box>
+          </AppCard>
+          <AmountField controller={damages} label={t.exitDamages} helpText={t.exitDamagesHelp(Money.format(contract.depositPaid))} onChanged={clear} />
+          <Field controller={notes} label={t.exitRemarks} maxLines={3} icon={NotesOutlined} onChanged={clear} />
+          {preview && <ExitStatementCard preview={preview} />}
+        </Box>
+      </Form>
+      <Box sx={{ flex: 'none', px: 2, pt: 1, pb: '12px', bgcolor: 'background.default' }}>
+        {preview ? (
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={busy}
+            startIcon={<LockOutlined />}
+            onClick={() => void close()}
+            sx={{ bgcolor: AppColors.danger, color: '#FFFFFF', '&:hover': { bgcolor: AppColors.danger } }}
+          >
+            {t.exitClose}
+          </Button>
+        ) : (
+          <Button variant="contained" fullWidth startIcon={<Calculate />} onClick={() => void compute()}>
+            {t.exitCompute}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,136 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, distDir, launchBrowser, openPhone } from './support/phone';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Runs a script through the app's own database worker, on a page of the origin that does not start the app. */
+async function execSql(page: Page, script: string): Promise<void> {
+  const worker = readdirSync(join(distDir, 'assets')).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
+  await page.goto(new URL('manifest.webmanifest', baseUrl).href);
+  await page.evaluate(
+    async ({ asset, sql }) => {
+      const db = new Worker(new URL(asset, document.baseURI), { type: 'module' });
+      const call = (id: number, request: object) =>
+        new Promise((resolve, reject) => {
+          db.onmessage = (event) => (event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.message)));
+          db.postMessage({ id, ...request });
+        });
+      await call(1, { op: 'open', name: '/lokavo.sqlite' });
+      await call(2, { op: 'exec', handle: 1, sql });
+      await call(3, { op: 'close', handle: 1 });
+      db.terminate();
+    },
+    { asset: `assets/${worker}`, sql: script },
+  );
+}
+
+// A vacant apartment at 150 000.00 a month with a water meter, and a tenant without a lease.
+const vacantApartment = `
+  INSERT INTO owners (id, name) VALUES (1, 'Paul Owner');
+  INSERT INTO buildings (id, owner_id, name) VALUES (1, 1, 'Résidence');
+  INSERT INTO apartments (id, building_id, name, rent, deposit) VALUES (1, 1, 'A1', 15000000, 0);
+  INSERT INTO meters (apartment_id, utility_type_id, initial_index) VALUES (1, 1, 0);
+  INSERT INTO tenants (id, full_name) VALUES (1, 'Awa Ndiaye');
+`;
+
+const top = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
+
+async function pick(page: Page, field: RegExp, option: string) {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('option', { name: option }).click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+describe('a lease from signing to move-out', () => {
+  it('creates the lease, notes a move-out damage, computes the statement and closes it', async () => {
+    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').waitFor();
+    await execSql(page, vacantApartment);
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').getByRole('button', { name: 'Locations' }).click();
+
+    // The lease form.
+    await page.getByRole('button', { name: 'Nouveau' }).click();
+    await top(page, 'Nouvelle location').waitFor();
+    await pick(page, /^Appartement/, 'Résidence · A1');
+    expect(await page.getByLabel(/^Loyer mensuel/).inputValue()).toBe('150000');
+    await pick(page, /^Locataire/, 'Awa Ndiaye');
+    await page.getByLabel(/^Eau/).fill('100');
+    await page.getByRole('button', { name: 'Créer le contrat' }).click();
+    await top(page, 'Bordereau de signature').waitFor();
+    await page.getByRole('button', { name: 'Retour' }).last().click();
+
+    // The lease page, then the end of the lease and its move-out inspection.
+    await page.getByText('Mettre fin au contrat').click();
+    await top(page, 'Fin de contrat').waitFor();
+    expect(await page.getByPlaceholder('Dernier facturé : 100').count()).toBe(1);
+    await page.getByText('Détail pièce par pièce (facultatif)').click();
+    await top(page, 'État des lieux de sortie').waitFor();
+    await page.getByText('Aucun élément').waitFor();
+    await page.getByRole('button', { name: 'Élément' }).click();
+    await page.getByText('Nouvel élément').waitFor();
+    expect(await page.getByRole('button', { name: 'Dégradé' }).getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: 'Cuisine', exact: true }).click();
+    await page.getByLabel(/^Nom de l'élément constaté/).fill('Évier');
+    await page.getByLabel('Coût de réparation').fill('250');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Évier').waitFor();
+    expect(await page.getByText('Total des dégâts', { exact: true }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Retour' }).last().click();
+
+    await top(page, 'Fin de contrat').waitFor();
+    await expect.poll(() => page.getByLabel('Montant total des dégâts').inputValue()).toBe('250');
+    await page.getByLabel(/^Eau/).fill('112,5');
+    await page.getByRole('button', { name: 'Calculer le décompte' }).click();
+    await page.getByText('Total facture de sortie').waitFor();
+    expect(await page.getByText('Le locataire doit encore').count()).toBe(1);
+    await page.getByRole('button', { name: 'Clôturer le contrat' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Clôturer' }).click();
+    await top(page, 'Décompte de sortie').waitFor();
+    await context.close();
+  });
+
+  it('names a room of its own in the move-in inspection and groups the items by stored room', async () => {
+    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').waitFor();
+    const start = Math.floor(Date.UTC(2024, 0, 1, 11) / 1000);
+    await execSql(page, `${vacantApartment}
+      INSERT INTO contracts (id, apartment_id, tenant_id, start_date, rent) VALUES (1, 1, 1, ${start}, 15000000);
+      INSERT INTO contract_rents (contract_id, from_period, rent) VALUES (1, 190001, 15000000);
+      INSERT INTO inspections (id, contract_id, kind, date) VALUES (1, 1, 0, ${start});
+      INSERT INTO inspection_items (inspection_id, room, element, condition) VALUES (1, 'Salon', 'Canapé', 'Bon');`);
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').getByRole('button', { name: 'Locations' }).click();
+    await page.getByRole('button', { name: /Awa Ndiaye/ }).click();
+    await page.getByRole('button', { name: 'Plus' }).click();
+    await page.getByRole('menuitem', { name: "État des lieux d'entrée" }).click();
+    await top(page, "État des lieux d'entrée").waitFor();
+    await page.getByText('Canapé').waitFor();
+
+    await page.getByRole('button', { name: 'Élément' }).click();
+    expect(await page.getByRole('button', { name: 'Bon', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: 'Autre pièce' }).click();
+    await page.getByRole('dialog').getByPlaceholder('ex. Chambre parentale, buanderie').fill('  Buanderie ');
+    await page.getByRole('dialog').getByRole('button', { name: 'Ajouter' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Buanderie', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await page.getByLabel(/^Nom de l'élément constaté/).fill('Lave-linge');
+    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Lave-linge').waitFor();
+    // "Buanderie" sorts before "Salon"; the page shows no total at move-in.
+    const headers = await page.locator('h6, [class*=MuiTypography]').filter({ hasText: /^(Buanderie|Salon)$/ }).allTextContents();
+    expect(headers).toEqual(['Buanderie', 'Salon']);
+    expect(await page.getByText('Total des dégâts', { exact: true }).count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,78 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useState } from 'react';
+import { Labels } from '../../core/labels';
+import { Money } from '../../core/money';
+import type { ServiceType } from '../../data/records';
+import { AmountField, Field, Form, useFormKey, useT, useTextController, type Route } from '../kit';
+import type { ServiceDraft } from './contract-save';
+import { SelectField } from './lease-select-field';
+
+/** A whole number with an optional leading sign, or none. */
+export function wholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+export interface ServiceSheetProps {
+  route: Route<ServiceDraft>;
+  /** The draft being edited, or none for a new one. */
+  draft: ServiceDraft | null;
+  services: readonly ServiceType[];
+}
+
+/** Edits one contracted service; closes with the values when they are valid. */
+export function ServiceSheet({ route, draft, services }: ServiceSheetProps) {
+  const t = useT();
+  const formKey = useFormKey();
+  const startType = draft ? draft.serviceTypeId : services.length === 1 ? services[0].id : null;
+  const [typeId, setTypeId] = useState<number | null>(startType);
+  const quantity = useTextController(draft ? String(draft.quantity) : '1');
+  const included = useTextController(draft ? String(draft.includedQuantity) : '0');
+  const startPrice = draft ? draft.unitPrice : (services.find((type) => type.id === startType)?.unitPrice ?? null);
+  const price = useTextController(startPrice === null ? '' : Money.toInput(startPrice));
+  const numberError = (text: string) => (wholeNumber(text) === null ? t.leaseNumber : null);
+
+  const ok = () => {
+    if (!formKey.validate() || typeId === null) return;
+    const total = wholeNumber(quantity.text);
+    const free = wholeNumber(included.text);
+    const unitPrice = Money.parse(price.text);
+    if (total === null || free === null || unitPrice === null) return;
+    route.pop({ serviceTypeId: typeId, quantity: total, includedQuantity: free, unitPrice });
+  };
+
+  // A type no longer offered (deactivated since) stays listed under its draft, so that OK keeps it.
+  const items = services.map((type) => ({ id: type.id, label: Labels.serviceName(type) }));
+  if (typeId !== null && !items.some((item) => item.id === typeId)) items.push({ id: typeId, label: t.leaseServiceFallback });
+
+  return (
+    <Form formKey={formKey}>
+      <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+          {t.leaseServiceTitle}
+        </Typography>
+        <SelectField
+          label={t.leaseServiceField}
+          value={typeId}
+          items={items}
+          missing={t.leaseChooseService}
+          onChanged={(id) => {
+            setTypeId(id);
+            const type = services.find((candidate) => candidate.id === id);
+            if (type) price.text = Money.toInput(type.unitPrice);
+          }}
+        />
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Field controller={quantity} label={t.leaseTotalQuantity} keyboard="decimal" validator={numberError} />
+          <Field controller={included} label={t.leaseIncludedQuantity} keyboard="decimal" validator={numberError} />
+        </Box>
+        <AmountField controller={price} label={t.leaseUnitPrice} required helpText={t.leaseUnitPriceHelp} />
+        <Button variant="contained" fullWidth onClick={ok}>
+          {t.leaseOk}
+        </Button>
+      </Box>
+    </Form>
+  );
+}
