@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { dropFileBase } from './jsdom-file-base';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { asc, eq } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -12,7 +11,6 @@ import { cleanupApp } from '../testing/render-app';
 import { ContractForm } from './contract-form';
 import { historySettled, openPage } from './lease-test-kit';
 
-dropFileBase();
 
 let app: TestApp;
 beforeEach(async () => {

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { dropFileBase } from './jsdom-file-base';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { eq } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -13,7 +12,6 @@ import { ExitPage, exitIndexError } from './exit-page';
 import { ensureInspection } from './inspection-page';
 import { historySettled, openPage } from './lease-test-kit';
 
-dropFileBase();
 
 let app: TestApp;
 beforeEach(async () => {

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { dropFileBase } from './jsdom-file-base';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { eq } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,7 +12,6 @@ import { ensureInspection, InspectionPage, inspectionDamages } from './inspectio
 import { roomChoices, ROOM_KEYS } from './inspection-rooms';
 import { historySettled, openPage } from './lease-test-kit';
 
-dropFileBase();
 
 let app: TestApp;
 let contractId: number;
