@@ -109,7 +109,7 @@ describe('the property register', () => {
     await page.goto(baseUrl);
     await page.getByRole('navigation').getByRole('button', { name: 'Properties' }).click();
     await page.getByRole('tab', { name: 'Buildings' }).click();
-    await page.getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
     await seen(page, "Create the building's owner first.");
     await page.getByRole('button', { name: 'Create an owner' }).click();
     await heading(page, 'New owner');
@@ -124,12 +124,12 @@ describe('the property register', () => {
     await seen(page, '0/0 occupied');
 
     await page.getByRole('tab', { name: 'Owners' }).click();
-    await page.getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByLabel('Full name').fill('Awa Ndiaye');
     await page.getByRole('button', { name: 'Save' }).click();
     await seen(page, '0 apt(s)');
     await page.getByRole('tab', { name: 'Buildings' }).click();
-    await page.getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
     await heading(page, 'New building');
     await page.getByLabel('Building name').fill('Second');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -197,7 +197,7 @@ describe('the property register', () => {
     await expect.poll(() => page.getByRole('tab', { name: 'Buildings' }).getAttribute('aria-selected')).toBe('true');
     await swipeLeft();
     await expect.poll(() => page.getByRole('tab', { name: 'Owners' }).getAttribute('aria-selected')).toBe('true');
-    await page.getByRole('button', { name: 'Add' }).click();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
     await heading(page, 'New owner');
     await context.close();
   });
