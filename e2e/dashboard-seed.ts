@@ -1,36 +1,6 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { baseUrl, distDir } from './support/phone';
+import type { Statement } from './support/database-worker';
 
-/** One statement for the database worker, with its parameters. */
-export type Statement = readonly [sql: string, params?: readonly (string | number | null)[]];
-
-/**
- * Runs statements on the app's database through its own worker, from a page
- * of the app's origin that does not start the app (so this worker owns the
- * storage). The app must have run once so that the database exists.
- */
-export async function runStatements(page: Page, statements: readonly Statement[]): Promise<void> {
-  const asset = readdirSync(join(distDir, 'assets')).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
-  if (!asset) throw new Error('the build has no database worker');
-  await page.goto(new URL('manifest.webmanifest', baseUrl).href);
-  await page.evaluate(
-    async ({ worker, calls }) => {
-      const db = new Worker(new URL(worker, document.baseURI), { type: 'module' });
-      const call = (id: number, request: object) =>
-        new Promise((resolve, reject) => {
-          db.onmessage = (event) => (event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.message)));
-          db.postMessage({ id, ...request });
-        });
-      await call(1, { op: 'open', name: '/lokavo.sqlite' });
-      for (const [index, [sql, params]] of calls.entries()) await call(index + 2, { op: 'run', handle: 1, sql, params: params ?? [] });
-      await call(calls.length + 2, { op: 'close', handle: 1 });
-      db.terminate();
-    },
-    { worker: `assets/${asset}`, calls: statements.map(([sql, params]) => [sql, params ?? []] as const) },
-  );
-}
+export { runStatements, type Statement } from './support/database-worker';
 
 /** Whole seconds since 1970, as dates are stored. */
 export const seconds = (date: Date): number => Math.floor(date.getTime() / 1000);

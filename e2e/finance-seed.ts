@@ -1,29 +1,4 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { baseUrl } from './support/phone';
-
-/** Runs SQL statements through the app's own database worker while the app is not running. */
-export async function execSql(page: Page, sql: string): Promise<void> {
-  const worker = readdirSync(join(process.cwd(), 'dist', 'assets')).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
-  // A page of the app's origin that does not start the app, so this worker owns the storage.
-  await page.goto(new URL('manifest.webmanifest', baseUrl).href);
-  await page.evaluate(
-    async ({ asset, script }) => {
-      const db = new Worker(new URL(asset, document.baseURI), { type: 'module' });
-      const call = (id: number, request: object) =>
-        new Promise((resolve, reject) => {
-          db.onmessage = (event) => (event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.message)));
-          db.postMessage({ id, ...request });
-        });
-      await call(1, { op: 'open', name: '/lokavo.sqlite' });
-      await call(2, { op: 'exec', handle: 1, sql: script });
-      await call(3, { op: 'close', handle: 1 });
-      db.terminate();
-    },
-    { asset: `assets/${worker}`, script: sql },
-  );
-}
+export { execSql } from './support/database-worker';
 
 /** The current period and instants inside it, as the phone (Africa/Douala, UTC+1) sees them. */
 export function thisMonth(): { period: number; seconds: (day: number) => number; now: number } {

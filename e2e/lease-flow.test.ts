@@ -1,8 +1,7 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, distDir, launchBrowser, openPhone } from './support/phone';
+import { execSql } from './support/database-worker';
+import { baseUrl, launchBrowser, openPhone } from './support/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,27 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Runs a script through the app's own database worker, on a page of the origin that does not start the app. */
-async function execSql(page: Page, script: string): Promise<void> {
-  const worker = readdirSync(join(distDir, 'assets')).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
-  await page.goto(new URL('manifest.webmanifest', baseUrl).href);
-  await page.evaluate(
-    async ({ asset, sql }) => {
-      const db = new Worker(new URL(asset, document.baseURI), { type: 'module' });
-      const call = (id: number, request: object) =>
-        new Promise((resolve, reject) => {
-          db.onmessage = (event) => (event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.message)));
-          db.postMessage({ id, ...request });
-        });
-      await call(1, { op: 'open', name: '/lokavo.sqlite' });
-      await call(2, { op: 'exec', handle: 1, sql });
-      await call(3, { op: 'close', handle: 1 });
-      db.terminate();
-    },
-    { asset: `assets/${worker}`, sql: script },
-  );
-}
 
 // A vacant apartment at 150 000.00 a month with a water meter, and a tenant without a lease.
 const vacantApartment = `

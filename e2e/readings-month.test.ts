@@ -1,8 +1,7 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, distDir, launchBrowser, openPhone } from './support/phone';
+import { execSql } from './support/database-worker';
+import { baseUrl, launchBrowser, openPhone } from './support/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,30 +17,21 @@ afterAll(async () => {
  * through the database worker while the app is not running.
  */
 async function seed(page: Page): Promise<void> {
-  const worker = readdirSync(join(distDir, 'assets')).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
-  await page.goto(new URL('manifest.webmanifest', baseUrl).href);
-  await page.evaluate(async (asset) => {
+  // The lease's start, local midnight of last month's first day on the phone.
+  const start = await page.evaluate(() => {
     const now = new Date();
-    const start = Math.floor(new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime() / 1000);
-    const script = `
-      INSERT INTO owners (id, name) VALUES (1, 'Propriétaire');
-      INSERT INTO buildings (id, owner_id, name) VALUES (1, 1, 'Les Palmiers');
-      INSERT INTO apartments (id, building_id, name) VALUES (1, 1, 'B2'), (2, 1, 'A1');
-      INSERT INTO tenants (id, full_name) VALUES (1, 'Awa Diallo');
-      INSERT INTO contracts (id, apartment_id, tenant_id, start_date, rent) VALUES (1, 1, 1, ${start}, 150000);
-      INSERT INTO contract_rents (contract_id, from_period, rent) VALUES (1, 190001, 150000);
-      INSERT INTO meters (apartment_id, utility_type_id, initial_index) VALUES (1, 1, 100), (1, 2, 0), (2, 1, 5);`;
-    const db = new Worker(new URL(asset, document.baseURI), { type: 'module' });
-    const call = (id: number, request: object) =>
-      new Promise((resolve, reject) => {
-        db.onmessage = (event) => (event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.message)));
-        db.postMessage({ id, ...request });
-      });
-    await call(1, { op: 'open', name: '/lokavo.sqlite' });
-    await call(2, { op: 'exec', handle: 1, sql: script });
-    await call(3, { op: 'close', handle: 1 });
-    db.terminate();
-  }, `assets/${worker}`);
+    return Math.floor(new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime() / 1000);
+  });
+  await execSql(
+    page,
+    `INSERT INTO owners (id, name) VALUES (1, 'Propriétaire');
+     INSERT INTO buildings (id, owner_id, name) VALUES (1, 1, 'Les Palmiers');
+     INSERT INTO apartments (id, building_id, name) VALUES (1, 1, 'B2'), (2, 1, 'A1');
+     INSERT INTO tenants (id, full_name) VALUES (1, 'Awa Diallo');
+     INSERT INTO contracts (id, apartment_id, tenant_id, start_date, rent) VALUES (1, 1, 1, ${start}, 150000);
+     INSERT INTO contract_rents (contract_id, from_period, rent) VALUES (1, 190001, 150000);
+     INSERT INTO meters (apartment_id, utility_type_id, initial_index) VALUES (1, 1, 100), (1, 2, 0), (2, 1, 5);`,
+  );
 }
 
 /** The app on a French phone with the seeded data, on the readings tab. */

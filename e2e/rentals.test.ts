@@ -1,8 +1,7 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, distDir, launchBrowser, openPhone } from './support/phone';
+import { runStatements } from './support/database-worker';
+import { baseUrl, launchBrowser, openPhone } from './support/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,35 +16,13 @@ const day = (year: number, month: number, date: number) => Date.UTC(year, month 
 
 type Row = readonly [string, readonly (string | number | null)[]];
 
-/** Runs statements through the database worker while the app is not running. */
-async function runSql(page: Page, statements: readonly Row[]): Promise<void> {
-  const worker = readdirSync(join(distDir, 'assets')).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
-  await page.goto(new URL('manifest.webmanifest', baseUrl).href);
-  await page.evaluate(
-    async ({ asset, rows }) => {
-      const db = new Worker(new URL(asset, document.baseURI), { type: 'module' });
-      const call = (id: number, request: object) =>
-        new Promise((resolve, reject) => {
-          db.onmessage = (event) => (event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.message)));
-          db.postMessage({ id, ...request });
-        });
-      await call(1, { op: 'open', name: '/lokavo.sqlite' });
-      let id = 2;
-      for (const [sql, params] of rows) await call(id++, { op: 'run', handle: 1, sql, params });
-      await call(id, { op: 'close', handle: 1 });
-      db.terminate();
-    },
-    { asset: `assets/${worker}`, rows: statements },
-  );
-}
-
 /**
  * One owner and building with two apartments: Awa's ongoing lease (deposit
  * short, one invoice partly paid) and Bruno's ended lease with money to
  * refund.
  */
 const rentals: readonly Row[] = [
-  ["INSERT INTO owners (id, name) VALUES (1, 'Paul Biya')", []],
+  ["INSERT INTO owners (id, name) VALUES (1, 'Paul Mbarga')", []],
   ["INSERT INTO buildings (id, owner_id, name) VALUES (1, 1, 'Résidence Bonapriso')", []],
   ["INSERT INTO apartments (id, building_id, name, rent) VALUES (1, 1, 'A1', 15000000), (2, 1, 'B2', 9000000)", []],
   ["INSERT INTO tenants (id, full_name, phone) VALUES (1, 'Awa Ndiaye', '699 11 22 33'), (2, 'Bruno Eko', NULL)", []],
@@ -67,7 +44,7 @@ async function openSeededApp() {
   const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
   await page.goto(baseUrl);
   await page.getByRole('navigation').waitFor();
-  await runSql(page, rentals);
+  await runStatements(page, rentals);
   await page.goto(baseUrl);
   await page.getByRole('navigation').getByRole('button', { name: 'Locations' }).click();
   return { context, page };
@@ -201,7 +178,7 @@ describe('rentals tab', () => {
 
   it('checks a benefit’s months and value before saving, and keeps free units for metered charges', async () => {
     const { context, page } = await openSeededApp();
-    await runSql(page, [
+    await runStatements(page, [
       ['INSERT INTO contract_benefits (id, contract_id, utility_type_id, mode, value, amount, from_period, to_period) VALUES (1, 1, 1, 0, 50, 0, 202506, 202504)', []],
       ['INSERT INTO contract_benefits (id, contract_id, utility_type_id, mode, value, amount, from_period, to_period) VALUES (2, 1, 2, 2, 0, 500000, NULL, NULL)', []],
     ]);

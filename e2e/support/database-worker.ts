@@ -44,3 +44,24 @@ export async function databaseWorkerCalls(page: Page, calls: object[]): Promise<
   }
   throw lastError;
 }
+
+/** Runs a script of SQL statements on the app's database while the app is not running. */
+export async function execSql(page: Page, script: string): Promise<void> {
+  await databaseWorkerCalls(page, [
+    { op: 'open', name: '/lokavo.sqlite' },
+    { op: 'exec', handle: 1, sql: script },
+    { op: 'close', handle: 1 },
+  ]);
+}
+
+/** One statement for the database worker, with its parameters. */
+export type Statement = readonly [sql: string, params?: readonly (string | number | null)[]];
+
+/** Runs statements with their parameters on the app's database while the app is not running. */
+export async function runStatements(page: Page, statements: readonly Statement[]): Promise<void> {
+  await databaseWorkerCalls(page, [
+    { op: 'open', name: '/lokavo.sqlite' },
+    ...statements.map(([sql, params]) => ({ op: 'run', handle: 1, sql, params: params ?? [] })),
+    { op: 'close', handle: 1 },
+  ]);
+}
