@@ -52,7 +52,8 @@ function ReadingSheet({ route, line, period, apartment }: ReadingSheetProps) {
   const type = line.meter.utilityType;
   const [value, setValue] = useState(() => (existing ? Num.format(existing.value) : ''));
   const [note, setNote] = useState(() => existing?.note ?? '');
-  const [photo, setPhoto] = useState<string | null>(() => existing?.photoPath ?? null);
+  // A blank stored name is no photo, as on the meter card.
+  const [photo, setPhoto] = useState<string | null>(() => existing?.photoPath || null);
   const [date, setDate] = useState(() => existing?.date ?? new Date());
   const [saving, setSaving] = useState(false);
 

@@ -150,6 +150,15 @@ describe('the reading sheet', () => {
     expect((screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it.each([
+    ['a stored photo', 'img_1.jpg', 'Retake photo'],
+    ['a blank photo name', '', 'Photograph the meter'],
+  ])('offers to photograph the meter for a reading with %s', async (_, photoPath, button) => {
+    renderApp(null);
+    open(() => showReadingSheet(line({ reading: reading(130, photoPath) }), 202405, apartment));
+    expect(await screen.findByRole('button', { name: button })).toBeTruthy();
+  });
+
   it('shows a locked month read-only, even with a reading', async () => {
     renderApp(null);
     open(() => showReadingSheet(line({ locked: true, reading: reading(130) }), 202405, apartment));

@@ -54,7 +54,9 @@ export function ReadingsPage() {
   const shell = HomeShell.of();
   const [period, setPeriod] = useState(() => Period.current());
   const [busy, setBusy] = useState(false);
-  const loader = useCallback(() => loadReadings(period), [period]);
+  // The lines carry the month they were read for: until a new month's load lands, the
+  // previous month's lines stay on screen and must open their sheets on their own month.
+  const loader = useCallback(async () => ({ period, apartments: await loadReadings(period) }), [period]);
 
   const generate = async () => {
     const month = period;
@@ -88,7 +90,7 @@ export function ReadingsPage() {
         <MonthSwitcher period={period} onChanged={setPeriod} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: '96px' }}>
-        <DbBuilder loader={loader} deps={[period]} builder={(apartments) => <ReadingsList apartments={apartments} period={period} />} />
+        <DbBuilder loader={loader} deps={[period]} builder={(loaded) => <ReadingsList apartments={loaded.apartments} period={loaded.period} />} />
       </Box>
       <Fab
         variant="extended"
