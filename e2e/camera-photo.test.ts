@@ -1,20 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bundleForPage } from './support/bundle';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import { baseUrl, openPhone } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('a camera photo as it is stored', () => {
   it('is a JPEG within 1280 × 1280, turned upright by its EXIF orientation', async () => {
     const code = await bundleForPage(new URL('../src/platform/camera/browser-image-picker.ts', import.meta.url), 'picker');
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await page.goto(new URL('manifest.webmanifest', baseUrl).href);
     await page.addScriptTag({ content: code });
     const result = await page.evaluate(async () => {

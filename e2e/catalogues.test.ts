@@ -1,18 +1,13 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The app in French, on the settings menu entry named `entry`. */
 async function openCatalogue(entry: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+  const { context, page } = await openPhone(browser(), { locale: 'fr-FR' });
   await page.goto(baseUrl);
   await page.getByRole('navigation').waitFor();
   await page.getByRole('button', { name: 'Paramètres' }).click();

@@ -1,21 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bundleForPage } from './support/bundle';
 import { formatSamples } from './support/format-samples';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import { baseUrl, openPhone } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('number and date texts in Chromium', () => {
   it('match the texts computed in Node, in both languages', async () => {
     const code = await bundleForPage(new URL('./support/format-samples.ts', import.meta.url), 'samples');
-    const { context, page } = await openPhone(browser, { locale: 'de-DE', timezoneId: 'Europe/Paris' });
+    const { context, page } = await openPhone(browser(), { locale: 'de-DE', timezoneId: 'Europe/Paris' });
     await page.goto(new URL('manifest.webmanifest', baseUrl).href);
     await page.addScriptTag({ content: code });
     const inBrowser = await page.evaluate(() => (window as unknown as { samples: { formatSamples(): Record<string, string> } }).samples.formatSamples());

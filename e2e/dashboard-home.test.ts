@@ -1,15 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { periodOf, rentalRows, runStatements, seconds } from './dashboard-seed';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import { baseUrl, openPhone } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(baseUrl);
@@ -18,7 +13,7 @@ async function openApp(page: Page): Promise<void> {
 
 describe('the home tab', () => {
   it('sums up the month and leads to the other screens', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+    const { context, page } = await openPhone(browser(), { locale: 'fr-FR' });
     // First start: the app makes its database.
     await openApp(page);
     await expect.poll(() => page.getByText('Aucun retard').isVisible()).toBe(true);

@@ -1,18 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { base64Encode } from '../src/services/base64';
 import { ed25519KeyPair, ed25519Sign } from '../src/services/ed25519';
 import { qrMatrix } from '../src/services/pdf/qr';
 import { periodOf, rentalRows, runStatements, seconds } from './dashboard-seed';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import { baseUrl, openPhone } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /*
  * The machine has no camera: the page gets a painted canvas as its camera
@@ -78,7 +73,7 @@ async function openScanner(page: Page): Promise<void> {
 
 describe('the QR scanner', () => {
   it('verifies printed documents against the records', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+    const { context, page } = await openPhone(browser(), { locale: 'fr-FR' });
     await page.addInitScript(fakeCamera, { qr: null });
     await page.goto(baseUrl);
     await page.getByRole('navigation').waitFor();
@@ -134,7 +129,7 @@ describe('the QR scanner', () => {
   });
 
   it('reads a real QR code from the camera picture with the engine the app ships', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'en-GB' });
+    const { context, page } = await openPhone(browser(), { locale: 'en-GB' });
     const outside: string[] = [];
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
       outside.push(route.request().url());

@@ -1,25 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { endedLease, execSql, twoLeases } from './finance-seed';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { endedLease, twoLeases } from './finance-seed';
+import { openSeeded } from './support/seeded-app';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-async function openFinance() {
-  const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
-  await page.goto(baseUrl);
-  await page.getByRole('navigation').waitFor();
-  await execSql(page, twoLeases() + endedLease());
-  await page.goto(baseUrl);
-  await page.getByRole('navigation').getByRole('button', { name: 'Finances' }).click();
-  return { context, page };
-}
+const openFinance = () => openSeeded(browser(), twoLeases() + endedLease(), 'Finances');
 
 /** A card on screen: the other tabs keep theirs, hidden. */
 const card = (page: Page, text: string | RegExp) => page.locator('.MuiCard-root:visible', { hasText: text });

@@ -1,5 +1,3 @@
-export { execSql } from './support/database-worker';
-
 /** The current period and instants inside it, as the phone (Africa/Douala, UTC+1) sees them. */
 export function thisMonth(): { period: number; seconds: (day: number) => number; now: number } {
   const local = new Date(Date.now() + 3600_000);

@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { execSql } from './support/database-worker';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openSeeded } from './support/seeded-app';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // A vacant apartment at 150 000.00 a month with a water meter, and a tenant without a lease.
 const vacantApartment = `
@@ -30,12 +24,7 @@ async function pick(page: Page, field: RegExp, option: string) {
 
 describe('a lease from signing to move-out', () => {
   it('creates the lease, notes a move-out damage, computes the statement and closes it', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
-    await page.goto(baseUrl);
-    await page.getByRole('navigation').waitFor();
-    await execSql(page, vacantApartment);
-    await page.goto(baseUrl);
-    await page.getByRole('navigation').getByRole('button', { name: 'Locations' }).click();
+    const { context, page } = await openSeeded(browser(), vacantApartment, 'Locations');
 
     // The lease form.
     await page.getByRole('button', { name: 'Nouveau' }).click();
@@ -79,17 +68,16 @@ describe('a lease from signing to move-out', () => {
   });
 
   it('names a room of its own in the move-in inspection and groups the items by stored room', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
-    await page.goto(baseUrl);
-    await page.getByRole('navigation').waitFor();
     const start = Math.floor(Date.UTC(2024, 0, 1, 11) / 1000);
-    await execSql(page, `${vacantApartment}
+    const { context, page } = await openSeeded(
+      browser(),
+      `${vacantApartment}
       INSERT INTO contracts (id, apartment_id, tenant_id, start_date, rent) VALUES (1, 1, 1, ${start}, 15000000);
       INSERT INTO contract_rents (contract_id, from_period, rent) VALUES (1, 190001, 15000000);
       INSERT INTO inspections (id, contract_id, kind, date) VALUES (1, 1, 0, ${start});
-      INSERT INTO inspection_items (inspection_id, room, element, condition) VALUES (1, 'Salon', 'Canapé', 'Bon');`);
-    await page.goto(baseUrl);
-    await page.getByRole('navigation').getByRole('button', { name: 'Locations' }).click();
+      INSERT INTO inspection_items (inspection_id, room, element, condition) VALUES (1, 'Salon', 'Canapé', 'Bon');`,
+      'Locations',
+    );
     await page.getByRole('button', { name: /Awa Ndiaye/ }).click();
     await page.getByRole('button', { name: 'Plus' }).click();
     await page.getByRole('menuitem', { name: "État des lieux d'entrée" }).click();

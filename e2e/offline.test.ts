@@ -1,18 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser } from './support/phone';
+import { describe, expect, it } from 'vitest';
+import { baseUrl } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('the installed app offline', () => {
   it('starts again without a network once its service worker has cached it', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'fr-FR', serviceWorkers: 'allow' });
+    const context = await browser().newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'fr-FR', serviceWorkers: 'allow' });
     const page = await context.newPage();
     await page.goto(baseUrl);
     await page.getByRole('heading', { name: 'Ma gestion locative' }).waitFor();

@@ -1,15 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { databaseWorkerCalls } from './support/database-worker';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import { baseUrl, openPhone } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // Hidden tabs stay rendered: only what is on screen counts.
 const onScreen = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -25,7 +20,7 @@ async function openProperties(page: Page): Promise<void> {
 
 describe('the property register', () => {
   it('takes an owner, a building and an apartment with its meters, then archives the apartment', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+    const { context, page } = await openPhone(browser(), { locale: 'fr-FR' });
     await openProperties(page);
     await seen(page, 'Aucun appartement');
 
@@ -105,7 +100,7 @@ describe('the property register', () => {
   });
 
   it('creates the missing owner from the building form, asks for an owner once there are two, and refuses to delete one with a building', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'en-GB' });
+    const { context, page } = await openPhone(browser(), { locale: 'en-GB' });
     await page.goto(baseUrl);
     await page.getByRole('navigation').getByRole('button', { name: 'Properties' }).click();
     await page.getByRole('tab', { name: 'Buildings' }).click();
@@ -149,7 +144,7 @@ describe('the property register', () => {
   });
 
   it('shows a let apartment with its lease and refuses to archive it', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+    const { context, page } = await openPhone(browser(), { locale: 'fr-FR' });
     // The first start creates the database; the lease is then written beside the app.
     await page.goto(baseUrl);
     await page.getByRole('navigation').waitFor();
@@ -183,7 +178,7 @@ describe('the property register', () => {
   });
 
   it('follows a swipe to the next sub-tab, and the add button then opens that sub-tab’s form', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'en-GB' });
+    const { context, page } = await openPhone(browser(), { locale: 'en-GB' });
     await page.goto(baseUrl);
     await page.getByRole('navigation').getByRole('button', { name: 'Properties' }).click();
     const touch = await context.newCDPSession(page);

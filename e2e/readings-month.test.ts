@@ -1,15 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { execSql } from './support/database-worker';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import { openSeeded } from './support/seeded-app';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /**
  * One building with an occupied apartment (water from 100, electricity from
@@ -36,12 +31,7 @@ async function seed(page: Page): Promise<void> {
 
 /** The app on a French phone with the seeded data, on the readings tab. */
 async function openReadings() {
-  const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
-  await page.goto(baseUrl);
-  await page.getByRole('navigation').waitFor();
-  await seed(page);
-  await page.goto(baseUrl);
-  await page.getByRole('navigation').getByRole('button', { name: 'Relevés' }).click();
+  const { context, page } = await openSeeded(browser(), seed, 'Relevés');
   await page.getByTestId('readings-count').waitFor();
   return { context, page };
 }

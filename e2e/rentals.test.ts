@@ -1,15 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { runStatements } from './support/database-worker';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import { baseUrl, openPhone } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Local midnight in Douala (UTC+1 all year), as the database stores dates: seconds since 1970. */
 const day = (year: number, month: number, date: number) => Date.UTC(year, month - 1, date) / 1000 - 3600;
@@ -41,7 +36,7 @@ const rentals: readonly Row[] = [
 ];
 
 async function openSeededApp() {
-  const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+  const { context, page } = await openPhone(browser(), { locale: 'fr-FR' });
   await page.goto(baseUrl);
   await page.getByRole('navigation').waitFor();
   await runStatements(page, rentals);

@@ -1,14 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Leaves the page of that title by its back arrow. */
 async function back(page: Page, title: string): Promise<void> {
@@ -33,7 +28,7 @@ async function storedBusinessName(page: Page): Promise<string> {
 
 describe('the backup page', () => {
   it('makes a backup, lists it, and restores it from the picked file after confirmation', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+    const { context, page } = await openPhone(browser(), { locale: 'fr-FR' });
     await page.goto(baseUrl);
     await page.getByRole('navigation').waitFor();
     await setBusinessName(page, 'Agence du Lac');
@@ -82,7 +77,7 @@ describe('the backup page', () => {
   });
 
   it('refuses a file that is not a backup and replaces nothing', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'en-GB' });
+    const { context, page } = await openPhone(browser(), { locale: 'en-GB' });
     await page.goto(baseUrl);
     await page.getByRole('navigation').waitFor();
     await page.getByRole('button', { name: 'Settings' }).click();

@@ -1,14 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 function period(date: Date, monthsLater = 0): string {
   const d = new Date(date.getFullYear(), date.getMonth() + monthsLater, 1);
@@ -31,7 +26,7 @@ async function exported(page: Page, button: string): Promise<string> {
 
 describe('the export page', () => {
   it('exports this month’s readings as Excel by default, in the interface language', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'fr-FR', timezoneId: 'UTC' });
+    const { context, page } = await openPhone(browser(), { locale: 'fr-FR', timezoneId: 'UTC' });
     await openExports(page, 'Paramètres');
     const now = period(new Date());
     expect(await exported(page, 'Exporter et partager')).toMatch(new RegExp(`^Relevés-${now}-${now}-\\d{8}-\\d{4}\\.xlsx$`));
@@ -44,7 +39,7 @@ describe('the export page', () => {
   });
 
   it('names the smaller month first when the months are picked in reverse, and writes the billing as zipped CSV', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'en-GB', timezoneId: 'UTC' });
+    const { context, page } = await openPhone(browser(), { locale: 'en-GB', timezoneId: 'UTC' });
     await openExports(page, 'Settings');
     await page.getByRole('radio', { name: 'Billing' }).click();
     await page.getByRole('button', { name: 'CSV' }).click();

@@ -1,14 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Paramètres' }).click();
@@ -17,7 +12,7 @@ async function openSettings(page: Page): Promise<void> {
 
 describe('the general settings', () => {
   it('store the manager’s name, the currency and the language, which the whole app then follows', async () => {
-    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+    const { context, page } = await openPhone(browser(), { locale: 'fr-FR' });
     await page.goto(baseUrl);
     await page.getByRole('navigation').waitFor();
     await openSettings(page);

@@ -1,18 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { databaseWorkerCalls } from './support/database-worker';
-import { baseUrl, launchBrowser, openPhone, type PhoneOptions } from './support/phone';
+import { baseUrl, openPhone, type PhoneOptions } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function openApp(options: PhoneOptions) {
-  const { context, page } = await openPhone(browser, options);
+  const { context, page } = await openPhone(browser(), options);
   await page.goto(baseUrl);
   await page.getByRole('navigation').waitFor();
   return { context, page };

@@ -1,19 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { databaseWorkerCalls } from './support/database-worker';
-import { baseUrl, launchBrowser, openPhone } from './support/phone';
+import { baseUrl, openPhone } from './support/phone';
+import { browserForFile } from './support/shared-browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('the installed app', () => {
   it('opens at phone size with its title and navigation bar', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await page.goto(baseUrl);
     // The home tab's title is the business name, "Ma gestion locative" until the settings give another.
     await expect.poll(() => page.getByRole('heading', { name: 'Ma gestion locative' }).isVisible()).toBe(true);
@@ -24,7 +18,7 @@ describe('the installed app', () => {
   });
 
   it('keeps what the database worker wrote across a reload', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(browser());
     await databaseWorkerCalls(page, [
       { op: 'open', name: '/smoke.sqlite' },
       { op: 'exec', handle: 1, sql: 'CREATE TABLE kept (v TEXT)' },

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Apartment, Building, Contract, Tenant } from '../../data/records';
+import type { Apartment, Building, Tenant } from '../../data/records';
 import { ContractView } from '../../data/views';
+import { contractRecord } from '../testing/contract-record';
 import { cleanupApp, renderApp } from '../testing/render-app';
 import { DashContent } from './dashboard-content';
 import type { Dash } from './dashboard-load';
@@ -32,27 +33,7 @@ const building: Building = { id: 1, ownerId: 1, name: 'Palm', address: null, not
 function lease(id: number, balance: number): ContractView {
   const apartment: Apartment = { id, buildingId: 1, name: `A${id}`, floor: null, description: null, rent: 0, deposit: 0, archived: false, latePenalty: null };
   const tenant: Tenant = { id, fullName: `Tenant ${id}`, phone: null, email: null, idNumber: null, emergencyContact: null, language: null, notes: null };
-  const contract: Contract = {
-    id,
-    apartmentId: id,
-    tenantId: id,
-    startDate: new Date(2025, 0, 1),
-    plannedEndDate: null,
-    tacitRenewal: true,
-    rent: 100_000,
-    deposit: 0,
-    depositPaid: 0,
-    entryProrata: true,
-    firstRentMode: 0,
-    firstRentAmount: null,
-    firstRentNote: null,
-    status: 0,
-    exitDate: null,
-    exitProrata: null,
-    damagesAmount: 0,
-    exitNotes: null,
-    notes: null,
-  };
+  const contract = contractRecord({ id, apartmentId: id, tenantId: id, startDate: new Date(2025, 0, 1), rent: 100_000 });
   return new ContractView(contract, tenant, apartment, building, balance);
 }
 

@@ -1,49 +1,21 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { eq } from 'drizzle-orm';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../core/i18n';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PaymentKind } from '../../data/code-lists';
 import { addInvoice, addPayment, addRental, type Rental } from '../../data/test-fixtures';
 import { App } from '../../services/app-state';
-import { initTestApp, type TestApp } from '../../services/test-app';
-import { push } from '../nav/navigation';
-import { NavigationHost } from '../nav/navigation-host';
-import { AppProviders } from '../shell/app-providers';
-import { cleanupApp } from '../testing/render-app';
-import { TableChangesContext } from '../widgets/db-builder';
+import { appPerCase, openPage } from '../testing/render-app';
 import { PaymentForm } from './payment-form';
 
-let app: TestApp;
+appPerCase({ settle: true });
 let rental: Rental;
 beforeEach(async () => {
-  app = await initTestApp();
   rental = await addRental(App.db, { apartment: 'A1', tenant: 'Alice' });
-});
-afterEach(async () => {
-  cleanupApp();
-  // Let the closed pages' history moves land before the next test.
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  await app.cleanup();
 });
 
 /** The form pushed above an empty shell that hears the database's writes. */
-function openForm(form: ReactNode): Promise<unknown> {
-  I18n.lang = 'en';
-  render(
-    <AppProviders lang="en" dark={false}>
-      <TableChangesContext.Provider value={App.db.tableUpdates}>
-        <NavigationHost>{null}</NavigationHost>
-      </TableChangesContext.Provider>
-    </AppProviders>,
-  );
-  let closed!: Promise<unknown>;
-  act(() => {
-    closed = push(form);
-  });
-  return closed;
-}
+const openForm = openPage;
 
 const amountInput = () => screen.getByRole('textbox', { name: /^Amount received/ }) as HTMLInputElement;
 const payments = () => App.db.select(App.db.payments, (query) => query.orderBy(App.db.payments.id));

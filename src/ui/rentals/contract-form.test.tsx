@@ -1,26 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { asc, eq } from 'drizzle-orm';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Period } from '../../core/period';
 import { addApartment, addBuilding, addMeter, addOwner, addRental, addTenant } from '../../data/test-fixtures';
 import type { Contract } from '../../data/records';
 import { App } from '../../services/app-state';
-import { initTestApp, type TestApp } from '../../services/test-app';
-import { cleanupApp } from '../testing/render-app';
+import { appPerCase, openPage } from '../testing/render-app';
 import { ContractForm } from './contract-form';
-import { historySettled, openPage } from './lease-test-kit';
 
-
-let app: TestApp;
-beforeEach(async () => {
-  app = await initTestApp();
-});
-afterEach(async () => {
-  cleanupApp();
-  await historySettled();
-  await app.cleanup();
-});
+appPerCase({ settle: true });
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 async function click(name: string | RegExp) {

@@ -1,27 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { eq } from 'drizzle-orm';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InspectionItemsCompanion } from '../../data/companions';
 import { localDate } from '../../core/local-date';
 import { addMeter, addReading, addRental } from '../../data/test-fixtures';
 import { App } from '../../services/app-state';
-import { initTestApp, type TestApp } from '../../services/test-app';
-import { cleanupApp } from '../testing/render-app';
+import { appPerCase, openPage } from '../testing/render-app';
 import { ExitPage, exitIndexError } from './exit-page';
 import { ensureInspection } from './inspection-page';
-import { historySettled, openPage } from './lease-test-kit';
 
-
-let app: TestApp;
-beforeEach(async () => {
-  app = await initTestApp();
-});
-afterEach(async () => {
-  cleanupApp();
-  await historySettled();
-  await app.cleanup();
-});
+appPerCase({ settle: true });
 
 /** A lease from January 2024 at 100 000 a month, 50 000 deposit paid; with one water meter read 100 at move-in unless told. */
 async function lease(options: { meter?: boolean; depositPaid?: number } = {}) {

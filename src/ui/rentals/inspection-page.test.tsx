@@ -6,24 +6,17 @@ import { InspectionItemsCompanion } from '../../data/companions';
 import { addRental } from '../../data/test-fixtures';
 import { App } from '../../services/app-state';
 import { PhotoService } from '../../services/photo-service';
-import { initTestApp, type TestApp } from '../../services/test-app';
-import { cleanupApp } from '../testing/render-app';
+import { appPerCase, cleanupApp, openPage } from '../testing/render-app';
 import { ensureInspection, InspectionPage, inspectionDamages } from './inspection-page';
 import { roomChoices, ROOM_KEYS } from './inspection-rooms';
-import { historySettled, openPage } from './lease-test-kit';
 
-
-let app: TestApp;
+appPerCase({ settle: true });
 let contractId: number;
 beforeEach(async () => {
-  app = await initTestApp();
   contractId = (await addRental(App.db)).contractId;
 });
-afterEach(async () => {
-  cleanupApp();
+afterEach(() => {
   vi.unstubAllGlobals();
-  await historySettled();
-  await app.cleanup();
 });
 
 async function addItems(kind: number, items: readonly (readonly [room: string, element: string, cost?: number])[]) {

@@ -2,35 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../core/i18n';
 import { localDate } from '../../core/local-date';
 import type { Contract, ContractService, ServiceType } from '../../data/records';
+import { contractRecord } from '../testing/contract-record';
 import { AppColors } from '../theme/app-colors';
 import { leaseRows, termRows, type LeaseRow } from './lease-rows';
 
 const t = I18n.of('en');
 
-function lease(changes: Partial<Contract> = {}): Contract {
-  return {
-    id: 1,
-    apartmentId: 1,
-    tenantId: 1,
-    startDate: localDate(2024, 1, 1),
-    plannedEndDate: null,
-    tacitRenewal: true,
-    rent: 10_000_000,
-    deposit: 20_000_000,
-    depositPaid: 20_000_000,
-    entryProrata: true,
-    firstRentMode: 0,
-    firstRentAmount: null,
-    firstRentNote: null,
-    status: 0,
-    exitDate: null,
-    exitProrata: null,
-    damagesAmount: 0,
-    exitNotes: null,
-    notes: null,
-    ...changes,
-  };
-}
+const lease = (changes: Partial<Contract> = {}): Contract =>
+  contractRecord({ startDate: localDate(2024, 1, 1), rent: 10_000_000, deposit: 20_000_000, depositPaid: 20_000_000, ...changes });
 
 const text = (rows: readonly LeaseRow[]) => rows.map((row) => (row.kind === 'info' ? `${row.label}: ${row.value}` : row.kind === 'chip' ? `[${row.label}]` : '---'));
 const row = (rows: readonly LeaseRow[], label: string) => rows.find((item) => item.kind === 'info' && item.label === label);

@@ -1,28 +1,16 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { zipSync } from 'fflate';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addOwner } from '../../data/test-fixtures';
 import { App } from '../../services/app-state';
-import { initTestApp, type TestApp } from '../../services/test-app';
-import { push } from '../nav/navigation';
-import { cleanupApp, renderApp } from '../testing/render-app';
+import { appPerCase, openPage as pushOnShell } from '../testing/render-app';
 import { BackupPage } from './backup-page';
 
-let app: TestApp;
-beforeEach(async () => {
-  app = await initTestApp();
-});
-afterEach(async () => {
-  cleanupApp();
-  await app.cleanup();
-});
+const app = appPerCase();
 
 function openPage() {
-  renderApp(null, { lang: 'en' });
-  act(() => {
-    void push(<BackupPage />);
-  });
+  void pushOnShell(<BackupPage />);
 }
 
 const rows = () => screen.queryAllByRole('button', { name: 'Restore' });
@@ -30,7 +18,7 @@ const owners = async () => (await App.db.select(App.db.owners)).map((owner) => o
 
 describe('the kept backups', () => {
   it('says there is none while the folder holds no ZIP file', async () => {
-    await app.documents.write('backups/notes.txt', new Uint8Array(10));
+    await app().documents.write('backups/notes.txt', new Uint8Array(10));
     openPage();
     expect(screen.getByText('No local backup.')).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -38,8 +26,8 @@ describe('the kept backups', () => {
   });
 
   it('shows each size in whole kilobytes, halves rounded up', async () => {
-    await app.documents.write('backups/a.zip', new Uint8Array(1536));
-    await app.documents.write('backups/b.zip', new Uint8Array(400));
+    await app().documents.write('backups/a.zip', new Uint8Array(1536));
+    await app().documents.write('backups/b.zip', new Uint8Array(400));
     openPage();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(screen.getByText('2 KB')).toBeTruthy();
@@ -53,7 +41,7 @@ describe('restoring a kept backup', () => {
     ['a ZIP without the manifest', zipSync({ 'notes.txt': new Uint8Array([65]) }), /^Error: This file is not a Veldor backup\.$/],
   ])('refuses %s with an error toast and changes nothing', async (_what, bytes, message) => {
     await addOwner(App.db, 'Awa Ndiaye');
-    await app.documents.write('backups/other.zip', bytes);
+    await app().documents.write('backups/other.zip', bytes);
     openPage();
     await waitFor(() => expect(rows()).toHaveLength(1));
     fireEvent.click(rows()[0]);
@@ -64,13 +52,13 @@ describe('restoring a kept backup', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(await owners()).toEqual(['Awa Ndiaye']);
     // No safety backup was needed: the file was refused before anything changed.
-    expect((await app.documents.list('backups')).map((entry) => entry.name)).toEqual(['other.zip']);
+    expect((await app().documents.list('backups')).map((entry) => entry.name)).toEqual(['other.zip']);
     expect(screen.getByText('Backup')).toBeTruthy();
     await waitFor(() => expect((screen.getByRole('button', { name: 'Create and share a backup' }) as HTMLButtonElement).disabled).toBe(false));
   });
 
   it('does nothing when the confirmation is cancelled', async () => {
-    await app.documents.write('backups/other.zip', new Uint8Array([1]));
+    await app().documents.write('backups/other.zip', new Uint8Array([1]));
     openPage();
     await waitFor(() => expect(rows()).toHaveLength(1));
     fireEvent.click(rows()[0]);

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Money } from '../../core/money';
 import { AppSettings } from '../../services/app-settings';
 import { App } from '../../services/app-state';
 import { initTestApp, type TestApp } from '../../services/test-app';
-import { push } from '../nav/navigation';
-import { cleanupApp, renderApp } from '../testing/render-app';
+import { cleanupApp, pushPage, renderApp } from '../testing/render-app';
 import { GeneralSettingsPage } from './general-settings-page';
 
 let app: TestApp;
@@ -25,9 +24,7 @@ afterEach(cleanupApp);
 
 function openPage(lang: 'en' | 'fr' = 'en') {
   renderApp(null, { lang });
-  act(() => {
-    void push(<GeneralSettingsPage />);
-  });
+  void pushPage(<GeneralSettingsPage />);
 }
 
 const chip = (name: string | RegExp) => screen.getByRole('button', { name });

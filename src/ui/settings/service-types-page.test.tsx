@@ -1,22 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { eq } from 'drizzle-orm';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ServiceTypesCompanion } from '../../data/companions';
 import { App } from '../../services/app-state';
-import { initTestApp, type TestApp } from '../../services/test-app';
-import { cleanupApp } from '../testing/render-app';
-import { pushPage, renderWithDb } from './catalogue-test-kit';
+import { appPerCase, openPage as showPage } from '../testing/render-app';
 import { ServiceTypesPage } from './service-types-page';
 
-let app: TestApp;
-beforeEach(async () => {
-  app = await initTestApp();
-});
-afterEach(async () => {
-  cleanupApp();
-  await app.cleanup();
-});
+appPerCase();
 
 const card = (name: string) => screen.getByText(name).closest('.MuiCard-root') as HTMLElement;
 const sheet = () => document.querySelector('.MuiDrawer-paper') as HTMLElement;
@@ -28,8 +19,7 @@ const stored = (name: string) => App.db.selectSingle(App.db.serviceTypes, (q) =>
 
 /** The page over the seeded catalogue, once the card named `shown` is on screen. */
 async function openPage(lang: 'en' | 'fr' = 'en', shown = 'Parking') {
-  renderWithDb(null, lang);
-  pushPage(<ServiceTypesPage />);
+  void showPage(<ServiceTypesPage />, lang);
   await screen.findByText(shown);
 }
 
@@ -44,8 +34,7 @@ describe('ServiceTypesPage', () => {
 
   it('shows the empty state without any type', async () => {
     await App.db.delete(App.db.serviceTypes, eq(App.db.serviceTypes.name, 'Parking'));
-    renderWithDb(null);
-    pushPage(<ServiceTypesPage />);
+    void showPage(<ServiceTypesPage />);
     expect(await screen.findByText('No services')).toBeTruthy();
   });
 

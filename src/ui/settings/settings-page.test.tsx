@@ -1,29 +1,17 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { addApartment, addBuilding, addOwner } from '../../data/test-fixtures';
 import { App } from '../../services/app-state';
 import { DemoService } from '../../services/demo-service';
-import { initTestApp, type TestApp } from '../../services/test-app';
-import { push } from '../nav/navigation';
-import { cleanupApp, renderApp } from '../testing/render-app';
+import { appPerCase, openPage } from '../testing/render-app';
 import { SettingsPage } from './settings-page';
 
 // Each case on an installation of its own.
-let app: TestApp;
-beforeEach(async () => {
-  app = await initTestApp();
-});
-afterEach(async () => {
-  cleanupApp();
-  await app.cleanup();
-});
+appPerCase();
 
 function openMenu() {
-  renderApp(null, { lang: 'en' });
-  act(() => {
-    void push(<SettingsPage />);
-  });
+  void openPage(<SettingsPage />);
 }
 
 describe('the settings menu', () => {

@@ -1,26 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { asc, eq } from 'drizzle-orm';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VatMode, type Tariff } from '../../core/billing-calc';
 import { Period } from '../../core/period';
 import { UtilityTypesCompanion } from '../../data/companions';
 import type { UtilityType } from '../../data/records';
 import { App } from '../../services/app-state';
 import { TariffService } from '../../services/tariff-service';
-import { initTestApp, type TestApp } from '../../services/test-app';
-import { cleanupApp } from '../testing/render-app';
-import { pushPage, renderWithDb } from './catalogue-test-kit';
+import { appPerCase, cleanupApp, openPage } from '../testing/render-app';
 import { UtilityTypeForm } from './utility-type-form';
 
-let app: TestApp;
-beforeEach(async () => {
-  app = await initTestApp();
-});
-afterEach(async () => {
-  cleanupApp();
-  await app.cleanup();
-});
+appPerCase();
 
 const base: Tariff = { unitPrice: 36800, fixedFee: 20000, vatRate: 19.25, vatMode: VatMode.added, vatOnFixedFee: false };
 
@@ -41,8 +32,7 @@ const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBe
 const chip = (name: string | RegExp) => screen.getByRole('button', { name });
 
 async function openForm(row?: UtilityType) {
-  renderWithDb(null);
-  const closed = pushPage(<UtilityTypeForm type={row} />);
+  const closed = openPage(<UtilityTypeForm type={row} />);
   if (row) await screen.findByText('Rate history');
   // Wrapped: an async function returning the promise itself would wait for the page to close.
   return { closed };

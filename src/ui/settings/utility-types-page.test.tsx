@@ -1,24 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { eq } from 'drizzle-orm';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { I18n } from '../../core/i18n';
 import { UtilityTypesCompanion } from '../../data/companions';
 import { App } from '../../services/app-state';
-import { initTestApp, type TestApp } from '../../services/test-app';
-import { cleanupApp } from '../testing/render-app';
-import { pushPage, renderWithDb } from './catalogue-test-kit';
+import { appPerCase, openPage } from '../testing/render-app';
 import { UtilityTypesPage } from './utility-types-page';
 import { vatText } from './utility-type-terms';
 
-let app: TestApp;
-beforeEach(async () => {
-  app = await initTestApp();
-});
-afterEach(async () => {
-  cleanupApp();
-  await app.cleanup();
-});
+appPerCase();
 
 const card = (name: string) => screen.getByText(name).closest('.MuiCard-root') as HTMLElement;
 
@@ -27,8 +18,7 @@ describe('UtilityTypesPage', () => {
     ['en', 'Water', '368.00 FCFA / m³ · maintenance 200.00 FCFA', 'VAT added (19.25%)', 'Electricity', 'VAT included in price (19.25%)'],
     ['fr', 'Eau', '368,00 FCFA / m³ · entretien 200,00 FCFA', 'TVA en sus (19,25 %)', 'Électricité', 'TVA incluse dans le prix (19,25 %)'],
   ] as const)('lists the types with their latest rate in %s', async (lang, water, price, vat, power, powerVat) => {
-    renderWithDb(null, lang);
-    pushPage(<UtilityTypesPage />);
+    openPage(<UtilityTypesPage />, lang);
     await screen.findByText(water);
     expect(within(card(water)).getByText(price)).toBeTruthy();
     expect(within(card(water)).getByText(vat)).toBeTruthy();
@@ -37,8 +27,7 @@ describe('UtilityTypesPage', () => {
 
   it('keeps an inactive type with its chip, leaves out a fee below one hundredth, and follows the form’s writes', async () => {
     await App.db.update(App.db.utilityTypes, UtilityTypesCompanion({ active: false, fixedFee: 0 }), eq(App.db.utilityTypes.name, 'Eau'));
-    renderWithDb(null);
-    pushPage(<UtilityTypesPage />);
+    openPage(<UtilityTypesPage />);
     await screen.findByText('Water');
     expect(within(card('Water')).getByText('Inactive')).toBeTruthy();
     expect(within(card('Water')).getByText('368.00 FCFA / m³')).toBeTruthy();
@@ -53,8 +42,7 @@ describe('UtilityTypesPage', () => {
   });
 
   it('opens an empty form from the add button', async () => {
-    renderWithDb(null);
-    pushPage(<UtilityTypesPage />);
+    openPage(<UtilityTypesPage />);
     fireEvent.click(await screen.findByRole('button', { name: 'New type' }));
     expect(await screen.findByRole('heading', { name: 'New meter type' })).toBeTruthy();
   });
