@@ -16,7 +16,7 @@ import { BuildingForm } from './building-form';
 import { MissingParentPage } from './missing-parent-page';
 import { apartmentRow } from './property-rows';
 import { saveApartment } from './property-writes';
-import { SelectField } from './select-field';
+import { SelectField } from '../widgets/select-field';
 
 interface Inputs {
   readonly name: TextController;

@@ -13,7 +13,7 @@ import { MissingParentPage } from './missing-parent-page';
 import { OwnerForm } from './owner-form';
 import { buildingRow } from './property-rows';
 import { buildingHasApartments, deleteBuilding, saveBuilding } from './property-writes';
-import { SelectField } from './select-field';
+import { SelectField } from '../widgets/select-field';
 
 interface Inputs {
   readonly name: TextController;

@@ -13,7 +13,7 @@ import { DbBuilder, Field, Form, showSheet, useFormKey, useShown, useT, useTextC
 import { argbColor } from '../theme/argb-color';
 import { meterRow } from './property-rows';
 import { deactivateMeter, saveMeter } from './property-writes';
-import { SelectField } from './select-field';
+import { SelectField } from '../widgets/select-field';
 
 function TypeLabel({ type }: { type: UtilityType }) {
   const t = useT();

@@ -51,7 +51,7 @@ import { ContractDetailPage } from './contract-detail-page';
 import { saveLease, type EntryReading, type ServiceDraft } from './contract-save';
 import { ServiceCard } from './contract-service-card';
 import { ServiceSheet } from './contract-service-sheet';
-import { SelectField } from './lease-select-field';
+import { SelectField } from '../widgets/select-field';
 import { TenantForm } from './tenant-form';
 
 interface FormData {
@@ -246,9 +246,9 @@ export function ContractForm({ apartmentId = null, contract = null }: { apartmen
           icon={DoorFrontOutlined}
           value={aptId}
           disabled={editing}
-          missing={t.leaseChooseApartment}
-          items={data.apartments.map((view) => ({ id: view.apartment.id, label: `${view.building.name} · ${view.apartment.name}` }))}
-          onChanged={(id) => {
+          requiredMessage={t.leaseChooseApartment}
+          options={data.apartments.map((view) => ({ value: view.apartment.id, label: `${view.building.name} · ${view.apartment.name}` }))}
+          onChange={(id) => {
             const view = data.apartments.find((candidate) => candidate.apartment.id === id);
             if (view) selectApartment(view);
           }}
@@ -260,9 +260,9 @@ export function ContractForm({ apartmentId = null, contract = null }: { apartmen
               icon={PersonOutlined}
               value={tenantId}
               disabled={editing}
-              missing={t.leaseChooseTenant}
-              items={data.tenants.map((tenant) => ({ id: tenant.id, label: tenant.fullName }))}
-              onChanged={setTenantId}
+              requiredMessage={t.leaseChooseTenant}
+              options={data.tenants.map((tenant) => ({ value: tenant.id, label: tenant.fullName }))}
+              onChange={setTenantId}
             />
           </Box>
           {!editing && (

@@ -5,7 +5,7 @@ import { Money } from '../../core/money';
 import type { ServiceType } from '../../data/records';
 import { AmountField, Field, Form, useFormKey, useT, useTextController, type Route } from '../kit';
 import type { ServiceDraft } from './contract-save';
-import { SelectField } from './lease-select-field';
+import { SelectField } from '../widgets/select-field';
 
 /** A whole number with an optional leading sign, or none. */
 export function wholeNumber(text: string): number | null {
@@ -44,8 +44,8 @@ export function ServiceSheet({ route, draft, services }: ServiceSheetProps) {
   };
 
   // A type no longer offered (deactivated since) stays listed under its draft, so that OK keeps it.
-  const items = services.map((type) => ({ id: type.id, label: Labels.serviceName(type) }));
-  if (typeId !== null && !items.some((item) => item.id === typeId)) items.push({ id: typeId, label: t.leaseServiceFallback });
+  const items = services.map((type) => ({ value: type.id, label: Labels.serviceName(type) }));
+  if (typeId !== null && !items.some((item) => item.value === typeId)) items.push({ value: typeId, label: t.leaseServiceFallback });
 
   return (
     <Form formKey={formKey}>
@@ -56,9 +56,9 @@ export function ServiceSheet({ route, draft, services }: ServiceSheetProps) {
         <SelectField
           label={t.leaseServiceField}
           value={typeId}
-          items={items}
-          missing={t.leaseChooseService}
-          onChanged={(id) => {
+          options={items}
+          requiredMessage={t.leaseChooseService}
+          onChange={(id) => {
             setTypeId(id);
             const type = services.find((candidate) => candidate.id === id);
             if (type) price.text = Money.toInput(type.unitPrice);

@@ -1,7 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { InputAdornment, MenuItem, TextField } from '@mui/material';
+import { Box, InputAdornment, MenuItem, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useValidation } from '../widgets/form';
+import { useValidation } from './form';
 
 export interface SelectOption {
   readonly value: number;
@@ -10,28 +10,29 @@ export interface SelectOption {
 
 export interface SelectFieldProps {
   label: string;
-  icon: SvgIconComponent;
+  icon?: SvgIconComponent;
   options: readonly SelectOption[];
+  /** The chosen id, or none. */
   value: number | null;
   onChange: (value: number) => void;
-  /** The message shown when nothing is chosen. */
+  /** Shown under the field at validation while nothing is chosen. */
   requiredMessage: string;
   disabled?: boolean;
 }
 
-/** A drop-down of ids, checked with the rest of its form: refuses an empty choice. */
+/** A drop-down of records by id, checked with the rest of its form: refuses an empty choice. */
 export function SelectField({ label, icon: Icon, options, value, onChange, requiredMessage, disabled = false }: SelectFieldProps) {
-  const error = useValidation(() => (value === null ? requiredMessage : null));
-  // A value no longer among the options (its row was deleted) shows as no choice.
-  const shown = value !== null && options.some((option) => option.value === value) ? String(value) : '';
+  // A value no longer among the options (its row was deleted) counts as no choice.
+  const shown = value !== null && options.some((option) => option.value === value) ? value : null;
+  const error = useValidation(() => (shown === null ? requiredMessage : null));
   return (
     <TextField
       select
       variant="filled"
       fullWidth
       label={label}
-      value={shown}
       disabled={disabled}
+      value={shown === null ? '' : String(shown)}
       error={error !== null}
       helperText={error}
       onChange={(event) => {
@@ -39,19 +40,22 @@ export function SelectField({ label, icon: Icon, options, value, onChange, requi
         if (chosen) onChange(chosen.value);
       }}
       slotProps={{
-        inputLabel: { shrink: true, sx: { ml: '28px' } },
+        select: { renderValue: (selected) => options.find((option) => String(option.value) === selected)?.label ?? '' },
+        inputLabel: Icon ? { shrink: true, sx: { ml: '28px' } } : undefined,
         input: {
-          startAdornment: (
+          startAdornment: Icon ? (
             <InputAdornment position="start" sx={{ color: 'text.secondary' }}>
               <Icon fontSize="small" />
             </InputAdornment>
-          ),
+          ) : undefined,
         },
       }}
     >
       {options.map((option) => (
         <MenuItem key={option.value} value={String(option.value)}>
-          {option.label}
+          <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {option.label}
+          </Box>
         </MenuItem>
       ))}
     </TextField>
