@@ -19,7 +19,7 @@ export const MIDDLE_CENTER: CellAlign = { h: 'center', v: 'middle' };
  */
 export type ColumnWidth = 'flex' | 'content';
 
-export interface TextTableSpec {
+export interface TextTableOptions {
   readonly headers: readonly string[];
   /** Cell texts, one array per row; a text may hold line breaks. */
   readonly rows: readonly (readonly string[])[];
@@ -58,9 +58,9 @@ function longestLine(text: string): number {
  * table. pdfmake cannot measure text before layout, so the count of characters
  * stands in for the width; a column is never given less than 4 %.
  */
-function proportionalWidths(spec: TextTableSpec): string[] {
-  const widest = spec.headers.map((header, column) =>
-    Math.max(longestLine(header), ...spec.rows.map((row) => longestLine(row[column] ?? '')), 1),
+function proportionalWidths(options: TextTableOptions): string[] {
+  const widest = options.headers.map((header, column) =>
+    Math.max(longestLine(header), ...options.rows.map((row) => longestLine(row[column] ?? '')), 1),
   );
   const total = widest.reduce((a, b) => a + b, 0);
   const floor = 4;
@@ -89,40 +89,40 @@ function cell(text: string, align: CellAlign, style: CellStyle): TableCell {
 }
 
 /** A table of texts spanning the full width, its header row repeated on every page it runs onto. */
-export function textTable(spec: TextTableSpec): ContentTable {
-  const padding = spec.padding ?? DEFAULT_PADDING;
-  const fontSize = spec.fontSize ?? 9;
-  const columnAlign = (column: number): CellAlign => spec.align?.[column] ?? spec.defaultAlign ?? TOP_LEFT;
+export function textTable(options: TextTableOptions): ContentTable {
+  const padding = options.padding ?? DEFAULT_PADDING;
+  const fontSize = options.fontSize ?? 9;
+  const columnAlign = (column: number): CellAlign => options.align?.[column] ?? options.defaultAlign ?? TOP_LEFT;
   const headerAlign = (column: number): CellAlign =>
-    (spec.headerAlign ? spec.headerAlign[column] : spec.align?.[column]) ?? MIDDLE_CENTER;
-  const header = spec.headers.map((text, column) =>
-    cell(text, headerAlign(column), { fontSize: spec.headerFontSize ?? 9, bold: true, color: Palette.white }),
+    (options.headerAlign ? options.headerAlign[column] : options.align?.[column]) ?? MIDDLE_CENTER;
+  const header = options.headers.map((text, column) =>
+    cell(text, headerAlign(column), { fontSize: options.headerFontSize ?? 9, bold: true, color: Palette.white }),
   );
-  const body = spec.rows.map((row) =>
+  const body = options.rows.map((row) =>
     row.map((text, column) =>
-      cell(text, columnAlign(column), { fontSize, color: Palette.black, noWrap: spec.noWrap?.[column] }),
+      cell(text, columnAlign(column), { fontSize, color: Palette.black, noWrap: options.noWrap?.[column] }),
     ),
   );
-  const widths = spec.widths
-    ? spec.widths.map((w) => (w === 'flex' ? '*' : 'auto'))
-    : proportionalWidths(spec);
+  const widths = options.widths
+    ? options.widths.map((w) => (w === 'flex' ? '*' : 'auto'))
+    : proportionalWidths(options);
   const rows = body.length + 1;
   const layout: CustomTableLayout = {
     hLineWidth: (i) => {
-      if (spec.grid) return spec.grid.width;
+      if (options.grid) return options.grid.width;
       // Line i lies under row i - 1; row 0 is the header.
-      return spec.rule && i >= 2 && i <= rows ? spec.rule.width : 0;
+      return options.rule && i >= 2 && i <= rows ? options.rule.width : 0;
     },
-    vLineWidth: () => spec.grid?.width ?? 0,
-    hLineColor: () => spec.grid?.color ?? spec.rule?.color ?? Palette.white,
-    vLineColor: () => spec.grid?.color ?? Palette.white,
+    vLineWidth: () => options.grid?.width ?? 0,
+    hLineColor: () => options.grid?.color ?? options.rule?.color ?? Palette.white,
+    vLineColor: () => options.grid?.color ?? Palette.white,
     paddingLeft: () => padding.left,
     paddingRight: () => padding.right,
     paddingTop: () => padding.top,
     paddingBottom: () => padding.bottom,
     fillColor: (row) => {
       if (row === 0) return Palette.teal;
-      return spec.stripe && row % 2 === 0 ? spec.stripe : null;
+      return options.stripe && row % 2 === 0 ? options.stripe : null;
     },
   };
   return {
