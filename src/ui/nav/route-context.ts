@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import type { Route } from './navigator-store';
 
 /** The route of the page, sheet or dialog a component is drawn in; none inside the shell. */
@@ -17,7 +17,9 @@ export function useRoute<T = unknown>(): Route<T> | null {
 export function useShown(): () => boolean {
   const route = useContext(RouteContext);
   const mounted = useRef(false);
-  useEffect(() => {
+  // Set while the page is committed, so a tap that comes before React's
+  // passive effects have run still finds the page shown.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Validates every input of one form; the page creates it once and keeps it. */
 export class FormKey {
@@ -43,10 +43,13 @@ export function useValidation(validate: () => string | null): string | null {
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string | null>(null);
   const latest = useRef(validate);
-  useEffect(() => {
+  // Layout effects, not passive ones: the check must be registered by the time
+  // the input is on screen, or a tap right after the page appears would submit
+  // a form whose inputs were never validated.
+  useLayoutEffect(() => {
     latest.current = validate;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!form) return undefined;
     return form.register(() => {
       const result = latest.current();

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money';
 import { cleanupApp, renderApp } from '../testing/render-app';
@@ -79,6 +80,27 @@ describe('Field', () => {
     expect(validate()).toBe(false);
     expect(screen.getByText('Invalid e-mail')).toBeTruthy();
     expect(screen.queryByText('Required field')).toBeNull();
+  });
+
+  it('is validated as soon as it is on screen, even when it appears after a load', async () => {
+    const key = new FormKey();
+    function LoadedLater() {
+      const [loaded, setLoaded] = useState(false);
+      useEffect(() => void setTimeout(() => setLoaded(true), 0), []);
+      return <Form formKey={key}>{loaded && <Field controller={new TextController()} label="Name" required />}</Form>;
+    }
+    renderApp(<LoadedLater />);
+    // A tap can come the moment the input is drawn, before React's passive effects run.
+    const validOnAppearance = await new Promise<boolean>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!screen.queryByLabelText('Name *')) return;
+        observer.disconnect();
+        resolve(key.validate());
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    expect(validOnAppearance).toBe(false);
+    expect(await screen.findByText('Required field')).toBeTruthy();
   });
 
   it('capitalises sentences only without a keyboard type', () => {
