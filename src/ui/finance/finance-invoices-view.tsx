@@ -77,9 +77,12 @@ function InvoicesList({ period, views, filter, onFilter }: InvoicesListProps) {
 export function FinanceInvoicesView({ period, filter, onFilter }: { period: number; filter: InvoiceFilter; onFilter: (filter: InvoiceFilter) => void }) {
   return (
     <DbBuilder
-      loader={() => Repo.invoices({ period })}
+      // The list carries the month it was read for: during a month change the
+      // previous month's invoices stay on screen, and their batch PDF must be
+      // named after them.
+      loader={async () => ({ period, views: await Repo.invoices({ period }) })}
       deps={[period]}
-      builder={(views) => <InvoicesList period={period} views={views} filter={filter} onFilter={onFilter} />}
+      builder={(loaded) => <InvoicesList period={loaded.period} views={loaded.views} filter={filter} onFilter={onFilter} />}
     />
   );
 }

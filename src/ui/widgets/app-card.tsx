@@ -15,7 +15,14 @@ export function AppCard({ children, onTap, padding = 16, color }: AppCardProps) 
   const content = <Box sx={{ p: typeof padding === 'number' ? `${padding}px` : padding }}>{children}</Box>;
   return (
     <Card sx={color ? { bgcolor: color } : undefined}>
-      {onTap ? <CardActionArea onClick={onTap}>{content}</CardActionArea> : content}
+      {/* A div with the button role, not a <button>: a tappable card may hold a photo thumbnail, itself a button. */}
+      {onTap ? (
+        <CardActionArea component="div" onClick={onTap}>
+          {content}
+        </CardActionArea>
+      ) : (
+        content
+      )}
     </Card>
   );
 }
