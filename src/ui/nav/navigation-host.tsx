@@ -1,7 +1,7 @@
 import { Box, Dialog, Slide, SwipeableDrawer } from '@mui/material';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { HistorySync } from '../../platform/browser-history';
 import { PageFrame } from '../shell/page-frame';
-import { HistorySync } from './browser-history';
 import { appNavigator, type Overlay } from './navigator-store';
 import { RouteContext } from './route-context';
 import { ToastHost } from './toast-host';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { I18n, type LangCode } from '../../core/i18n';
+import { onSystemLanguagesChange, systemLanguages } from '../../platform/system-languages';
 
 /** The language subtag in its current form ("iw" is "he", "in" is "id"), lower-cased. */
 function canonicalLanguage(tag: string): string {
@@ -29,17 +30,9 @@ export function requestedLocale(appLanguage: string): string | null {
   return appLanguage === 'system' ? null : appLanguage;
 }
 
-function deviceLocales(): readonly string[] {
-  return typeof navigator === 'undefined' ? [] : navigator.languages ?? [navigator.language];
-}
-
 /** The device's preferred locales, following changes made in the system settings. */
 export function useDeviceLocales(): readonly string[] {
-  const [locales, setLocales] = useState(deviceLocales);
-  useEffect(() => {
-    const update = () => setLocales(deviceLocales());
-    window.addEventListener('languagechange', update);
-    return () => window.removeEventListener('languagechange', update);
-  }, []);
+  const [locales, setLocales] = useState(systemLanguages);
+  useEffect(() => onSystemLanguagesChange(() => setLocales(systemLanguages())), []);
   return locales;
 }

@@ -1,5 +1,6 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Typography } from '@mui/material';
+import { prefersDarkScheme } from '../../platform/system-theme';
 import { errorText } from '../error-text';
 import { useT } from '../use-t';
 import { AppProviders } from './app-providers';
@@ -23,7 +24,7 @@ function StartupErrorView({ error }: { error: unknown }) {
 /** What shows instead of the app when a start-up step failed (the settings are not there: the device's language). */
 export function StartupError({ error }: { error: unknown }) {
   const device = useDeviceLocales();
-  const dark = typeof window !== 'undefined' && window.matchMedia?.('(prefers-color-scheme: dark)').matches;
+  const dark = prefersDarkScheme();
   return (
     <AppProviders lang={resolveLanguage(null, device)} dark={dark}>
       <StartupErrorView error={error} />

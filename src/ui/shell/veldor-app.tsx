@@ -1,5 +1,6 @@
 import { useMediaQuery } from '@mui/material';
 import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { setDocumentLanguage } from '../../platform/document-language';
 import { App } from '../../services/app-state';
 import { NavigationHost } from '../nav/navigation-host';
 import { appNavigator } from '../nav/navigator-store';
@@ -33,10 +34,7 @@ export function VeldorApp() {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const appLanguage = App.settings.appLanguage;
   const lang = resolveLanguage(requestedLocale(appLanguage), device);
-  // Screen readers and the keyboard read the page in the language it is shown in.
-  useEffect(() => {
-    document.documentElement.lang = lang;
-  }, [lang]);
+  useEffect(() => setDocumentLanguage(lang), [lang]);
 
   return (
     <AppProviders lang={lang} dark={dark}>

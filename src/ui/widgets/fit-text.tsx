@@ -1,5 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observeSize } from '../../platform/observe-size';
 
 /** One line of text, scaled down (never up) to fit its width. */
 export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
@@ -17,10 +18,7 @@ export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Th
       setScale(needed > available && needed > 0 ? available / needed : 1);
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
+    return observeSize(box, measure);
   }, [children]);
 
   return (

@@ -2,14 +2,15 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { openPdfDocument, type PdfDocument } from '../../platform/pdf-view';
 import { canPrint, printPages } from '../../platform/print/print-pages';
+import { afterNextFrame, pixelRatio, viewportWidth } from '../../platform/screen';
 import { shareFile } from '../../platform/share/share-file';
 import { errorText } from '../error-text';
 import { useShown } from '../nav/route-context';
 import { toast } from '../nav/toast';
 import { useT } from '../use-t';
 import { PageAppBar } from './page-app-bar';
-import { openPdfDocument, type PdfDocument } from './pdf-document';
 
 export interface PdfViewerPageProps {
   title: string;
@@ -32,8 +33,8 @@ function PdfPage({ doc, index, label }: { doc: PdfDocument; index: number; label
   useEffect(() => {
     const target = canvas.current;
     if (!target) return;
-    const cssWidth = target.parentElement?.clientWidth || window.innerWidth;
-    void doc.render(index, target, Math.ceil(cssWidth * (window.devicePixelRatio || 1) * zoomHeadroom));
+    const cssWidth = target.parentElement?.clientWidth || viewportWidth();
+    void doc.render(index, target, Math.ceil(cssWidth * pixelRatio() * zoomHeadroom));
   }, [doc, index]);
   return (
     <Box sx={{ bgcolor: '#FFFFFF', boxShadow: '0 1px 4px rgba(0,0,0,0.25)', aspectRatio: `${size.width} / ${size.height}`, width: '100%' }}>
@@ -68,7 +69,7 @@ function usePinchZoom(area: RefObject<HTMLDivElement | null>) {
       const top = (element.scrollTop + midY) * ratio - midY;
       zoomRef.current = next;
       setZoom(next);
-      requestAnimationFrame(() => element.scrollTo(left, top));
+      afterNextFrame(() => element.scrollTo(left, top));
     };
     const onEnd = (event: TouchEvent) => {
       if (event.touches.length < 2) start = null;

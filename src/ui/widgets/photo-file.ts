@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { jpegBlob } from '../../platform/jpeg-blob';
+import { objectUrl } from '../../platform/object-url';
 import { App } from '../../services/app-state';
 
 /** The bytes of a file of the documents folder as a picture; none until read (or when it cannot be). */
@@ -9,7 +11,7 @@ export function usePhotoBlob(path: string): Blob | null {
     setBlob(null);
     App.docsDir.read(path).then(
       (bytes) => {
-        if (current) setBlob(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
+        if (current) setBlob(jpegBlob(bytes));
       },
       // A photo that cannot be read shows as missing, without error.
       () => undefined,
@@ -29,9 +31,9 @@ export function useBlobUrl(blob: Blob | null): string | null {
       setUrl(null);
       return undefined;
     }
-    const address = URL.createObjectURL(blob);
-    setUrl(address);
-    return () => URL.revokeObjectURL(address);
+    const address = objectUrl(blob);
+    setUrl(address.url);
+    return address.release;
   }, [blob]);
   return url;
 }

@@ -1,5 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { decodeImage } from '../../platform/image-decode';
 import { PhotoService } from '../../services/photo-service';
 import { push } from '../nav/navigation';
 import { usePhotoBlob } from './photo-file';
@@ -22,7 +23,7 @@ function Thumbnail({ path, size }: { path: string; size: number }) {
     if (!blob || !target) return undefined;
     let current = true;
     // Decoded at three times the side, not at the camera's resolution.
-    createImageBitmap(blob, { resizeWidth: width, resizeQuality: 'medium' }).then(
+    decodeImage(blob, width).then(
       (bitmap) => {
         const context = target.getContext('2d');
         if (current && context) {

@@ -27,6 +27,10 @@ function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the page could not be drawn'))), 'image/png'));
 }
 
+/**
+ * Opens a PDF for the preview. Pages are drawn by the PDF engine onto
+ * canvases because phone browsers show no PDF inside a page.
+ */
 export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocument> {
   const pdfjs = await engine();
   // The engine takes the buffer it is given to its worker: it gets a copy, so the bytes stay usable for sharing.
