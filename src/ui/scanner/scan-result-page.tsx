@@ -9,6 +9,7 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { Money } from '../../core/money';
 import type { AppLocalizations } from '../../l10n/app-localizations';
+import { PdfService } from '../../services/pdf/pdf-service';
 import { DocType, type QrPayload } from '../../services/signature-service';
 import { InvoiceDetailPage } from '../finance/invoice-detail-page';
 import { AppCard, AppColors, EmptyState, InfoRow, openPdf, PageAppBar, push, useRoute, useShown, useT } from '../kit';
@@ -49,7 +50,7 @@ function openDocument(payload: QrPayload, t: AppLocalizations): void {
   // Every payment kind's receipt opens under the same title; it is built from the payment as it stands now.
   // The PDF writer is loaded on first use only: it is large and most scans never need it.
   else if (payload.docType === DocType.receipt) {
-    void openPdf(t.scanKindReceipt, `${payload.reference}.pdf`, async () => (await import('../../services/pdf/pdf-service')).PdfService.receipt(id));
+    void openPdf(t.scanKindReceipt, `${payload.reference}.pdf`, () => PdfService.receipt(id));
   }
   else void push(<ContractDetailPage contractId={id} />);
 }
