@@ -9,6 +9,7 @@ export default defineConfig({
     env: { TZ: 'Africa/Douala' },
     testTimeout: 30_000,
     pool: 'forks',
+    setupFiles: ['src/ui/testing/dom-timeouts.ts'],
     // The colour library imports its own files without extensions, which Node refuses unless Vite transforms it.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

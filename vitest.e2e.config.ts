@@ -9,5 +9,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A slow machine can take seconds to start the app and open its database;
+    // polls wait for seconds, as Playwright's own locators do.
+    expect: { poll: { timeout: 15_000 } },
   },
 });
