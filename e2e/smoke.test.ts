@@ -17,6 +17,24 @@ describe('the installed app', () => {
     await context.close();
   });
 
+  it('asks the browser at start-up to keep its storage until the user removes it', async () => {
+    const { context, page } = await openPhone(browser());
+    await page.addInitScript(() => {
+      const storage = navigator.storage;
+      const persist = storage.persist.bind(storage);
+      const asked = { count: 0 };
+      Object.assign(window, { persistAsked: asked });
+      storage.persist = () => {
+        asked.count += 1;
+        return persist();
+      };
+    });
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').waitFor();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { persistAsked: { count: number } }).persistAsked.count)).toBe(1);
+    await context.close();
+  });
+
   it('keeps what the database worker wrote across a reload', async () => {
     const { context, page } = await openPhone(browser());
     await databaseWorkerCalls(page, [

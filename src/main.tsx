@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createOpfsFileStore } from './platform/files/opfs-file-store';
+import { requestPersistentStorage } from './platform/persistent-storage';
 import { createBrowserSqliteDriver } from './platform/sqlite/browser-driver';
 import { App } from './services/app-state';
 import { PhotoService } from './services/photo-service';
@@ -14,6 +15,8 @@ import { VeldorApp } from './ui/shell/veldor-app';
 async function main(): Promise<void> {
   // 1. The UI toolkit is bound to the page.
   const root = createRoot(document.getElementById('root')!);
+  // Not awaited: the browser may take its time to decide, and start-up needs no answer.
+  void requestPersistentStorage();
   try {
     // 2. The documents folder with its photos, backups and exports folders, the
     //    database (created and seeded, or upgraded) and the settings, which set
