@@ -6,6 +6,7 @@ import type { AppDatabase } from '../data/database';
 import { NotFoundError } from '../data/not-found';
 import type { Apartment, Building, Payment } from '../data/records';
 import { addApartment, addPayment, addRental, openFixtureDatabase, type Rental } from '../data/test-fixtures';
+import { BillingService } from './billing-service';
 import { PaymentService, type PaymentInput } from './payment-service';
 
 let db: AppDatabase;
@@ -130,6 +131,17 @@ describe('deposit paid', () => {
     written.push(await tablesWritten(async () => PaymentService.delete(await payment(id))));
     expect(written).toEqual([['payments'], ['payments'], ['payments']]);
     expect(await depositPaid()).toBe(0);
+  });
+
+  it('never goes below zero, and the move-out statement holds no deposit then', async () => {
+    const id = await PaymentService.save(input({ kind: PaymentKind.depositReceived, amount: 100_000 }));
+    // The lease form says nothing was paid after all, then the payment goes too.
+    await db.update(db.contracts, { depositPaid: 0 }, eq(db.contracts.id, rental.contractId));
+    await PaymentService.delete(await payment(id));
+    expect(await depositPaid()).toBe(0);
+    const lease = await db.selectSingle(db.contracts, (query) => query.where(eq(db.contracts.id, rental.contractId)));
+    const preview = await BillingService.previewExit(lease, { exitDate: JAN_2025, prorata: true, indexes: new Map(), photos: new Map(), damages: 0, notes: null });
+    expect([preview.depositPaid, preview.finalBalance]).toEqual([0, preview.balance + preview.exitTotal]);
   });
 
   it('takes a deleted payment back only once', async () => {

@@ -55,12 +55,18 @@ function _prefix(kind: number): string {
   }
 }
 
-/** Adds `delta` to the lease's deposit paid; a lease that does not exist fails with "No element". */
+/**
+ * Adds `delta` to the lease's deposit paid, never below zero: the lease form
+ * may have lowered it since the payment was taken, and a negative deposit
+ * would be billed to the tenant at move-out. A lease that does not exist
+ * fails with "No element".
+ */
 async function _adjustDeposit(contractId: number, delta: number, db: DbExecutor): Promise<void> {
   if (delta === 0) return;
   const { contracts } = db;
   const lease = await db.selectSingle(contracts, (query) => query.where(eq(contracts.id, contractId)));
-  await db.update(contracts, { depositPaid: lease.depositPaid + delta }, eq(contracts.id, contractId));
+  const depositPaid = Math.max(lease.depositPaid + delta, 0);
+  if (depositPaid !== lease.depositPaid) await db.update(contracts, { depositPaid }, eq(contracts.id, contractId));
 }
 
 /** What a payment row adds to its lease's deposit paid. */
