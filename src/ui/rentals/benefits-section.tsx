@@ -14,6 +14,7 @@ import type { ContractBenefit, ServiceType, UtilityType } from '../../data/recor
 import { App } from '../../services/app-state';
 import { AppCard, AppColors, confirm, DbBuilder, IconBadge, pickMonth, SectionHeader, StatusChip, toast, useShown, useT, utilityIcon } from '../kit';
 import { showBenefitSheet } from './benefit-sheet';
+import { resumeBenefit } from './benefit-writes';
 import { argbColor } from '../theme/argb-color';
 import { benefitRange, benefitStateOf, type BenefitState } from './benefit-state';
 
@@ -100,21 +101,7 @@ function BenefitTile({ benefit, catalog, contractId, editable }: BenefitTileProp
       case 'resume': {
         const month = await pickMonth(Period.current());
         if (month === undefined) return;
-        // A new row from that month on; the ended one keeps the earlier months.
-        await db.insert(
-          db.contractBenefits,
-          ContractBenefitsCompanion.insert({
-            contractId: benefit.contractId,
-            utilityTypeId: benefit.utilityTypeId,
-            serviceTypeId: benefit.serviceTypeId,
-            mode: benefit.mode,
-            value: benefit.value,
-            amount: benefit.amount,
-            reason: benefit.reason,
-            fromPeriod: month,
-            toPeriod: null,
-          }),
-        );
+        await resumeBenefit(benefit, month);
         if (shown()) toast(t.benefitsResumedFrom(Period.label(month)));
         return;
       }
