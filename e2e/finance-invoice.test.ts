@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { endedLease, twoLeases } from './finance-seed';
+import { endedLease, thisMonth, twoLeases } from './finance-seed';
 import { openSeeded } from './support/seeded-app';
 import { browserForFile } from './support/shared-browser';
 
@@ -60,6 +60,40 @@ describe('the invoice page', () => {
     await page.getByText('Facture recalculée').waitFor();
     // The month's run rewrote the lines from the lease.
     await card(page, 'Loyer B2').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it("recalculates a next month's move-in invoice for its own lease only", async () => {
+    const { period } = thisMonth();
+    const year = Math.trunc(period / 100);
+    const month = period % 100;
+    const next = month === 12 ? (year + 1) * 100 + 1 : period + 1;
+    // Noon on the 1st of next month, the phone's time (UTC+1).
+    const start = Date.UTC(Math.trunc(next / 100), (next % 100) - 1, 1, 11) / 1000;
+    const moveIn = `
+      INSERT INTO apartments (id, building_id, name, rent, deposit) VALUES (4, 1, 'D4', 6000000, 0);
+      INSERT INTO tenants (id, full_name) VALUES (4, 'Denis Next');
+      INSERT INTO contracts (id, apartment_id, tenant_id, start_date, rent, deposit, deposit_paid) VALUES (4, 4, 4, ${start}, 6000000, 0, 0);
+      INSERT INTO invoices (id, number, contract_id, period, kind, issue_date, due_date, total) VALUES
+        (4, 'F${next}-004', 4, ${next}, 0, ${start}, ${start}, 6000000);
+      INSERT INTO invoice_lines (invoice_id, position, kind, label, ht, vat, ttc) VALUES (4, 0, 0, 'Loyer D4', 6000000, 0, 6000000);
+    `;
+    const { context, page } = await openSeeded(browser(), twoLeases() + moveIn, 'Finances');
+    await page.getByRole('button', { name: 'Mois suivant' }).click();
+    await card(page, 'Denis Next').click();
+    await page.getByRole('heading', { name: `F${next}-004` }).waitFor();
+    await page.getByRole('button', { name: 'Recalculer' }).click();
+    await page.getByText('Facture recalculée').waitFor();
+    await card(page, 'Loyer D4').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('heading', { name: `F${next}-004` }).waitFor({ state: 'detached' });
+
+    // Alice was not billed next month: her invoice of this month can still be recalculated.
+    await page.getByRole('button', { name: 'Mois précédent' }).click();
+    await card(page, 'Alice Martin').click();
+    await page.getByRole('heading', { name: `F${period}-001` }).waitFor();
+    expect(await card(page, 'Période').innerText()).toContain('Modifiable');
+    expect(await page.getByRole('button', { name: 'Recalculer' }).isVisible()).toBe(true);
     await context.close();
   });
 

@@ -72,6 +72,29 @@ describe('which invoices a run creates, refreshes or leaves alone', () => {
   });
 });
 
+describe('recalculating one invoice', () => {
+  it("bills that invoice's lease alone, even for a month no other lease is billed for", async () => {
+    const billed = await addRental(db, { apartment: 'A1' });
+    await addInvoice(db, billed.contractId, 202403, 9_000_000);
+    const next = await addRental(db, { apartment: 'A2' }, { start: at(2024, 4, 1) });
+    await BillingService.generateEntryInvoice(next.contractId);
+    await RentService.save(next.contractId, 202404, 12_000_000);
+
+    const report = await BillingService.recalculateMonth(next.contractId, 202404);
+
+    expect(report).toEqual({ created: 0, updated: 1, locked: 0, warnings: [] });
+    expect((await invoicesOf(db, next.contractId)).map((invoice) => [invoice.period, invoice.total])).toEqual([[202404, 12_000_000]]);
+    // The other lease gains no invoice, so its March invoice stays editable.
+    expect((await invoicesOf(db, billed.contractId)).map((invoice) => invoice.period)).toEqual([202403]);
+  });
+
+  it('leaves an ended lease as it is', async () => {
+    const ended = await addRental(db, { apartment: 'A1' }, { more: { status: ContractStatus.ended } });
+    expect(await BillingService.recalculateMonth(ended.contractId, 202403)).toEqual({ created: 0, updated: 0, locked: 0, warnings: [] });
+    expect(await invoicesOf(db, ended.contractId)).toEqual([]);
+  });
+});
+
 describe('the first month', () => {
   // Rent 100 000.00 and two parking places at 5 000.00; January 2024 has 31 days.
   it.each([

@@ -142,6 +142,22 @@ export function generateMonth(period: number): Promise<GenerationReport> {
   });
 }
 
+/**
+ * Bills one ongoing lease for the period, as the month's run would, and no
+ * other: recalculating one invoice must not bill the month for every lease.
+ * A lease no longer ongoing is left as it is.
+ */
+export function recalculateMonth(contractId: number, period: number): Promise<GenerationReport> {
+  return serialised(async () => {
+    const report = new GenerationReport();
+    const view = await Repo.contract(contractId);
+    if (view.contract.status !== ContractStatus.ongoing) return report;
+    const data = await MonthData.load(period, [view.contract], { withMeters: true });
+    await _generateFor(view, data, report);
+    return report;
+  });
+}
+
 /** The move-in invoice of a new lease: its start month's monthly invoice, without utility lines. */
 export function generateEntryInvoice(contractId: number): Promise<GenerationReport> {
   return serialised(async () => {

@@ -2,7 +2,7 @@ import { applyBenefits, benefits } from './billing-benefits';
 import { closeContract, previewExit } from './billing-exit';
 import { contractServices, monthLines, rentAndServices, startIndex, utilityLine } from './billing-lines';
 import { localize } from './billing-localize';
-import { deleteInvoice, dueDateFor, generateEntryInvoice, generateMonth } from './billing-month';
+import { deleteInvoice, dueDateFor, generateEntryInvoice, generateMonth, recalculateMonth } from './billing-month';
 
 export { ExitPreview, type ExitInput } from './billing-exit';
 export { LineDraft, type LineDraftFields } from './billing-line-draft';
@@ -15,6 +15,7 @@ export { GenerationReport } from './billing-month';
  */
 export const BillingService = {
   generateMonth,
+  recalculateMonth,
   generateEntryInvoice,
   deleteInvoice,
   contractServices,

@@ -33,7 +33,8 @@ function InvoiceActions({ view }: { view: InvoiceView }) {
     if (running.current) return;
     running.current = true;
     try {
-      const report = await BillingService.generateMonth(invoice.period);
+      // Only this invoice's lease: another lease must not be billed for the month from here.
+      const report = await BillingService.recalculateMonth(invoice.contractId, invoice.period);
       if (!shown()) return;
       const count = report.warnings.length;
       toast(count > 0 ? t.financeInvoiceRecalculatedWarnings(count) : t.financeInvoiceRecalculated);
