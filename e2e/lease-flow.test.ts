@@ -67,6 +67,60 @@ describe('a lease from signing to move-out', () => {
     await context.close();
   });
 
+  it('shows only the latest statement and closes on it; a lease it cannot read gives an error page with a way back', async () => {
+    const leases = `
+      ${vacantApartment}
+      INSERT INTO contracts (id, apartment_id, tenant_id, start_date, rent, deposit, deposit_paid) VALUES (1, 1, 1, 1704063600, 15000000, 0, 0);
+      INSERT INTO readings (meter_id, contract_id, kind, date, value) VALUES (1, 1, 1, 1704063600, 100);
+      INSERT INTO apartments (id, building_id, name, rent, deposit) VALUES (2, 1, 'B2', 9000000, 0);
+      INSERT INTO tenants (id, full_name) VALUES (2, 'Bruno Eko');
+      INSERT INTO contracts (id, apartment_id, tenant_id, start_date, rent, deposit, deposit_paid) VALUES (2, 2, 2, 1704063600, 9000000, 0, 0);
+      INSERT INTO inspections (id, contract_id, kind, date) VALUES (1, 2, 1, 1704063600);
+      INSERT INTO inspection_items (inspection_id, room, element, cost) VALUES (1, 'Cuisine', 'Évier', 'damaged');
+    `;
+    const { context, page } = await openSeeded(browser(), leases, 'Locations');
+
+    await page.getByRole('button', { name: 'Bruno Eko Résidence · B2' }).click();
+    await page.getByText('Mettre fin au contrat').click();
+    await top(page, 'Fin de contrat').waitFor();
+    await page.getByText("Impossible d'ouvrir ce bail").waitFor();
+    await page.getByRole('button', { name: 'Retour' }).last().click();
+    await top(page, 'Fin de contrat').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Retour' }).last().click();
+
+    await page.getByRole('button', { name: 'Awa Ndiaye Résidence · A1' }).click();
+    await page.getByText('Mettre fin au contrat').click();
+    await top(page, 'Fin de contrat').waitFor();
+    const index = page.getByLabel(/^Eau/);
+    await index.fill('112,5');
+    // Emptied in the same moment as the statement is asked for, before it can be back.
+    await page.evaluate(() => {
+      const compute = [...document.querySelectorAll('button')].find((button) => button.textContent === 'Calculer le décompte');
+      const field = [...document.querySelectorAll('input')].find((input) => input.value === '112,5');
+      if (!compute || !field) throw new Error('no compute button or index field');
+      compute.click();
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, '');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await index.fill('130');
+    await page.getByRole('button', { name: 'Calculer le décompte' }).click();
+    await page.getByText('Total facture de sortie').waitFor();
+    const statement = await page.locator('.MuiCard-root', { hasText: 'Total facture de sortie' }).innerText();
+    expect(await index.inputValue()).toBe('130');
+    await page.getByRole('button', { name: 'Clôturer le contrat' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Clôturer' }).click();
+    await top(page, 'Décompte de sortie').waitFor();
+    await page.getByRole('button', { name: 'Retour' }).last().click();
+    await top(page, 'Décompte de sortie').waitFor({ state: 'detached' });
+    // The move-out invoice holds the total that was on screen.
+    const total = /Total facture de sortie\s+([^\n]+)/.exec(statement)?.[1];
+    expect(total).toBeTruthy();
+    const exitTile = page.locator('.MuiCard-root:visible', { hasText: /S\d{6}-001/ });
+    await exitTile.waitFor();
+    expect(await exitTile.innerText()).toContain(total);
+    await context.close();
+  });
+
   it('names a room of its own in the move-in inspection and groups the items by stored room', async () => {
     const start = Math.floor(Date.UTC(2024, 0, 1, 11) / 1000);
     const { context, page } = await openSeeded(

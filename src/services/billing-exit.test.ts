@@ -8,7 +8,7 @@ import type { ContractsCompanion } from '../data/companions';
 import type { AppDatabase } from '../data/database';
 import { Repo } from '../data/repo';
 import { addPayment, addReading, openFixtureDatabase } from '../data/test-fixtures';
-import { BillingService, type ExitInput, type LineDraft } from './billing-service';
+import { BillingService, StatementChangedError, type ExitInput, type LineDraft } from './billing-service';
 import { addBenefit, addMeteredRental, addService, invoicesOf, leaseRow, linesOf, PARKING, WATER, type MeteredRental } from './billing-test-setup';
 
 let db: AppDatabase;
@@ -224,6 +224,20 @@ describe('closing a lease', () => {
     await expect(BillingService.closeContract(contract, broken)).rejects.toThrow();
     expect({ invoices: await db.select(db.invoices), lines: await db.select(db.invoiceLines), readings: await db.select(db.readings), payments: await db.select(db.payments) }).toEqual(before);
     expect(await leaseRow(db, lease.contractId)).toEqual(contract);
+  });
+
+  it('closes on the statement shown, and refuses once its figures have changed', async () => {
+    const { lease, input, contract } = await closable();
+    const shown = await BillingService.previewExit(contract, input);
+    // A payment taken since the statement was computed changes the balance it was set against.
+    await addPayment(db, lease.contractId, 500_000);
+    await expect(BillingService.closeContract(contract, input, shown)).rejects.toBeInstanceOf(StatementChangedError);
+    expect((await leaseRow(db, lease.contractId)).status).toBe(ContractStatus.ongoing);
+    expect((await invoicesOf(db, lease.contractId)).filter((invoice) => invoice.kind === InvoiceKind.exit)).toEqual([]);
+
+    const again = await BillingService.previewExit(contract, input);
+    const invoiceId = await BillingService.closeContract(contract, input, again);
+    expect((await invoicesOf(db, lease.contractId)).find((invoice) => invoice.id === invoiceId)?.total).toBe(again.exitTotal);
   });
 
   it('refuses a second close of the same lease, also when both run at once', async () => {

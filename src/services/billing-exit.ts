@@ -32,6 +32,14 @@ export interface ExitInput {
   readonly notes: string | null;
 }
 
+/** The statement the user saw no longer matches what the lease gives now. */
+export class StatementChangedError extends Error {
+  constructor() {
+    super(I18n.of(I18n.lang).exitStatementChanged);
+    this.name = 'StatementChangedError';
+  }
+}
+
 /** The move-out statement: what is still billed, set against the balance and the deposit held. */
 export class ExitPreview {
   constructor(
@@ -47,6 +55,12 @@ export class ExitPreview {
 
   get exitTotal(): number {
     return totalOf(this.lines);
+  }
+
+  /** Whether `other` bills the same lines against the same balance and deposit. */
+  sameFigures(other: ExitPreview): boolean {
+    const figures = (preview: ExitPreview) => JSON.stringify([preview.balance, preview.depositPaid, preview.lines.map((line) => [line.kind, line.label, line.ttc])]);
+    return figures(this) === figures(other);
   }
 
   /** Positive: the tenant still owes it; negative: it is due back to the tenant. */
@@ -162,14 +176,18 @@ export async function previewExit(contract: Contract, input: ExitInput): Promise
  * Closes a lease: its move-out readings, the exit invoice with the
  * statement's lines, the ended lease and the deposit set against the
  * balance, all in one transaction. Afterwards the lease's balance is the
- * preview's final balance. Returns the exit invoice's id.
+ * preview's final balance. Returns the exit invoice's id. With `shown`,
+ * the statement the user saw, it refuses to close when the figures have
+ * changed since.
  */
-export function closeContract(contract: Contract, input: ExitInput): Promise<number> {
-  return serialised(() => closeNow(contract, input));
+export function closeContract(contract: Contract, input: ExitInput, shown?: ExitPreview): Promise<number> {
+  return serialised(() => closeNow(contract, input, shown));
 }
 
-async function closeNow(contract: Contract, input: ExitInput): Promise<number> {
+async function closeNow(contract: Contract, input: ExitInput, shown: ExitPreview | undefined): Promise<number> {
   const preview = await previewExit(contract, input);
+  // The user agreed to the statement on screen: close on those figures or not at all.
+  if (shown !== undefined && !preview.sameFigures(shown)) throw new StatementChangedError();
   const x = Period.of(input.exitDate);
   return App.db.transaction(async (tx) => {
     // Read again inside the transaction: a second close (a double tap) must not bill the move-out twice.

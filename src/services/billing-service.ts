@@ -4,7 +4,7 @@ import { contractServices, monthLines, rentAndServices, startIndex, utilityLine 
 import { localize } from './billing-localize';
 import { deleteInvoice, dueDateFor, generateEntryInvoice, generateMonth, recalculateMonth } from './billing-month';
 
-export { ExitPreview, type ExitInput } from './billing-exit';
+export { ExitPreview, StatementChangedError, type ExitInput } from './billing-exit';
 export { LineDraft, type LineDraftFields } from './billing-line-draft';
 export { GenerationReport } from './billing-month';
 

@@ -16,6 +16,8 @@ export interface BillingTexts {
   readonly exitIndexLower: (name: string) => string;
   /** Closing a lease that is no longer ongoing. */
   readonly exitLeaseNotOngoing: string;
+  /** Closing on a statement whose figures no longer match what the lease gives now. */
+  readonly exitStatementChanged: string;
 }
 
 export const billingEn: BillingTexts = {
@@ -25,6 +27,7 @@ export const billingEn: BillingTexts = {
   exitIndexMissing: (name) => `${name} move-out reading not entered`,
   exitIndexLower: (name) => `${name} index lower than last billed index`,
   exitLeaseNotOngoing: 'This lease is already closed',
+  exitStatementChanged: 'The statement has changed since it was computed: compute it again',
 };
 
 export const billingFr: BillingTexts = {
@@ -34,4 +37,5 @@ export const billingFr: BillingTexts = {
   exitIndexMissing: (name) => `Index de sortie ${name} non saisi`,
   exitIndexLower: (name) => `Index ${name} inférieur au dernier index facturé`,
   exitLeaseNotOngoing: 'Ce bail est déjà clôturé',
+  exitStatementChanged: 'Le décompte a changé depuis son calcul : calculez-le à nouveau',
 };

@@ -109,6 +109,8 @@ export interface LeaseTexts {
   readonly exitConfirmMessage: string;
   readonly exitConfirmOk: string;
   readonly exitPdfTitle: string;
+  /** The end-of-lease page for a lease it could not read. */
+  readonly exitLoadFailed: string;
 }
 
 export const leaseEn: LeaseTexts = {
@@ -216,6 +218,7 @@ export const leaseEn: LeaseTexts = {
   exitRefund: 'To refund to tenant',
   exitInsufficient: 'The deposit is insufficient: the tenant must pay the remainder.',
   exitCompute: 'Compute statement',
+  exitLoadFailed: 'This lease cannot be opened',
   exitClose: 'Close the lease',
   exitConfirmTitle: 'Close the lease?',
   exitConfirmMessage: 'The move-out invoice will be created, the deposit applied and the apartment released. This cannot be undone.',
@@ -328,6 +331,7 @@ export const leaseFr: LeaseTexts = {
   exitRefund: 'À rembourser au locataire',
   exitInsufficient: 'La caution est insuffisante : le reste sera à régler par le locataire.',
   exitCompute: 'Calculer le décompte',
+  exitLoadFailed: 'Impossible d\'ouvrir ce bail',
   exitClose: 'Clôturer le contrat',
   exitConfirmTitle: 'Clôturer le contrat ?',
   exitConfirmMessage: 'La facture de sortie sera créée, la caution imputée et l\'appartement libéré. Cette action est définitive.',

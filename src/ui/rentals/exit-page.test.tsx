@@ -6,6 +6,7 @@ import { InspectionItemsCompanion } from '../../data/companions';
 import { localDate } from '../../core/local-date';
 import { addMeter, addReading, addRental } from '../../data/test-fixtures';
 import { App } from '../../services/app-state';
+import { BillingService } from '../../services/billing-service';
 import { appPerCase, openPage } from '../testing/render-app';
 import { ExitPage, exitIndexError } from './exit-page';
 import { ensureInspection } from './inspection-page';
@@ -89,6 +90,34 @@ describe('the end-of-lease page', () => {
     expect((await contract(id)).status).toBe(0);
     expect(await App.db.select(App.db.payments)).toEqual([]);
     await waitFor(() => expect(button('Close the lease').hasAttribute('disabled')).toBe(false));
+  });
+
+  it('drops a statement that arrives after an edit', async () => {
+    const id = await lease();
+    openPage(<ExitPage contractId={id} />);
+    await screen.findByText('Awa Ndiaye');
+    type(/^Water/, '112,5');
+    const late = { exitDate: localDate(2030, 1, 1), prorata: true, indexes: new Map(), photos: new Map(), damages: 0, notes: null };
+    await act(async () => {
+      fireEvent.click(button('Compute statement'));
+      // Emptied before the statement is back.
+      type(/^Water/, '');
+      // Database calls are answered in turn: once this one is back, so is the page's.
+      await BillingService.previewExit(await contract(id), late);
+    });
+    await act(async () => {});
+    expect(screen.queryByText('Statement')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close the lease' })).toBeNull();
+    await click('Compute statement');
+    expect(screen.getByText('Reading required')).toBeTruthy();
+    expect(screen.queryByText('Statement')).toBeNull();
+  });
+
+  it('shows an error page with a way back for a lease it cannot read', async () => {
+    openPage(<ExitPage contractId={999} />);
+    await screen.findByText('This lease cannot be opened');
+    expect(button('Back')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Compute statement' })).toBeNull();
   });
 
   it('shows the days of the prorated last month', async () => {

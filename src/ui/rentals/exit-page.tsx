@@ -1,6 +1,7 @@
 import Calculate from '@mui/icons-material/Calculate';
 import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
@@ -14,7 +15,7 @@ import { Money } from '../../core/money';
 import { Num } from '../../core/num';
 import { Repo } from '../../data/repo';
 import type { ContractView, MeterView } from '../../data/views';
-import { BillingService, type ExitInput, type ExitPreview } from '../../services/billing-service';
+import { BillingService, StatementChangedError, type ExitInput, type ExitPreview } from '../../services/billing-service';
 import { PdfService } from '../../services/pdf/pdf-service';
 import { PhotoService } from '../../services/photo-service';
 import {
@@ -23,6 +24,7 @@ import {
   AppColors,
   confirm,
   DateField,
+  EmptyState,
   emptyToNull,
   errorText,
   Field,
@@ -46,6 +48,12 @@ import {
 } from '../kit';
 import { ExitStatementCard } from './exit-statement-card';
 import { InspectionPage, inspectionDamages } from './inspection-page';
+
+/** A computed statement with the input it was computed from. */
+interface Statement {
+  readonly preview: ExitPreview;
+  readonly input: ExitInput;
+}
 
 interface Loaded {
   view: ContractView;
@@ -74,12 +82,15 @@ export function ExitPage({ contractId }: { contractId: number }) {
   const damages = useTextController();
   const notes = useTextController();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [preview, setPreview] = useState<ExitPreview | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [statement, setStatement] = useState<Statement | null>(null);
+  // Counts computations and edits: a computation that finishes after a later one, or after an edit, is dropped.
+  const generation = useRef(0);
   const [busy, setBusy] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
-    // The load runs once; it has no error path, the page then stays on its spinner.
+    // The load runs once.
     if (started.current) return;
     started.current = true;
     void (async () => {
@@ -94,9 +105,22 @@ export function ExitPage({ contractId }: { contractId: number }) {
       const owed = await inspectionDamages(contractId);
       if (owed > 0) damages.text = Money.toInput(owed);
       if (shown()) setLoaded({ view, meters, starts, indexes });
-    })().catch((error: unknown) => console.error(error));
+    })().catch((error: unknown) => {
+      console.error(error);
+      if (shown()) setFailure(error ?? new Error(String(error)));
+    });
   }, [contractId, damages, shown]);
 
+  if (!loaded && failure !== null) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <PageAppBar title={t.exitTitle} />
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+          <EmptyState icon={ErrorOutline} title={t.exitLoadFailed} message={errorText(failure)} />
+        </Box>
+      </Box>
+    );
+  }
   if (!loaded) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
@@ -106,7 +130,11 @@ export function ExitPage({ contractId }: { contractId: number }) {
   }
   const { view, meters, starts, indexes } = loaded;
   const contract = view.contract;
-  const clear = () => setPreview(null);
+  const preview = statement?.preview ?? null;
+  const clear = () => {
+    generation.current += 1;
+    setStatement(null);
+  };
 
   const input = (): ExitInput => {
     const typed = new Map<number, number>();
@@ -119,9 +147,11 @@ export function ExitPage({ contractId }: { contractId: number }) {
 
   const compute = async () => {
     if (!formKey.validate()) return;
+    const run = ++generation.current;
+    const typed = input();
     try {
-      const result = await BillingService.previewExit(contract, input());
-      if (shown()) setPreview(result);
+      const result = await BillingService.previewExit(contract, typed);
+      if (shown() && run === generation.current) setStatement({ preview: result, input: typed });
     } catch (error) {
       // No statement is shown; the button stays on "compute".
       console.error(error);
@@ -129,14 +159,25 @@ export function ExitPage({ contractId }: { contractId: number }) {
   };
 
   const close = async () => {
+    const agreed = statement;
+    // The inputs are checked again: the statement must stand for a form that passes.
+    if (agreed === null || !formKey.validate()) {
+      clear();
+      return;
+    }
+    const asked = generation.current;
     const yes = await confirm(t.exitConfirmTitle, t.exitConfirmMessage, { ok: t.exitConfirmOk, danger: true });
-    if (!yes || !shown()) return;
+    if (!yes || !shown() || asked !== generation.current) return;
     setBusy(true);
     try {
-      await BillingService.closeContract(contract, input());
+      // Exactly what the statement was computed from; photos taken since are kept, they change no figure.
+      await BillingService.closeContract(contract, { ...agreed.input, photos }, agreed.preview);
       if (shown()) void route?.replace(<PdfViewerPage title={t.exitPdfTitle} fileName="decompte-sortie.pdf" makePdf={() => PdfService.exitStatement(contractId)} />);
     } catch (error) {
-      if (shown()) toast(`${t.errorPrefix}${errorText(error)}`, { error: true });
+      if (!shown()) return;
+      toast(`${t.errorPrefix}${errorText(error)}`, { error: true });
+      // A statement that no longer holds must be computed again before any closing.
+      if (error instanceof StatementChangedError) clear();
     } finally {
       if (shown()) setBusy(false);
     }
