@@ -67,6 +67,26 @@ describe('a lease from signing to move-out', () => {
     await context.close();
   });
 
+  it('makes the move-in invoice of a lease whose form is left just after "Créer le contrat"', async () => {
+    const { context, page } = await openSeeded(browser(), vacantApartment, 'Locations');
+    await page.getByRole('button', { name: 'Nouveau' }).click();
+    await top(page, 'Nouvelle location').waitFor();
+    await pick(page, /^Appartement/, 'Résidence · A1');
+    await pick(page, /^Locataire/, 'Awa Ndiaye');
+    await page.getByLabel(/^Eau/).fill('100');
+    // Back in the same moment as the tap, before anything is written.
+    await page.evaluate(() => {
+      const create = [...document.querySelectorAll('button')].find((button) => button.textContent?.includes('Créer le contrat'));
+      if (!create) throw new Error('no create button');
+      create.click();
+      history.back();
+    });
+    await top(page, 'Nouvelle location').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Awa Ndiaye Résidence · A1' }).click();
+    await page.locator('.MuiCard-root:visible', { hasText: /F\d{6}-001/ }).waitFor();
+    await context.close();
+  });
+
   it('shows only the latest statement and closes on it; a lease it cannot read gives an error page with a way back', async () => {
     const leases = `
       ${vacantApartment}

@@ -95,6 +95,26 @@ describe('a new lease', () => {
     expect(invoices.map((i) => i.period)).toEqual([Period.current()]);
   });
 
+  it('after a failed move-in invoice, a second save writes the edits made since, to the same lease', async () => {
+    const { vacant } = await places();
+    await App.db.customStatement("CREATE TRIGGER refuse BEFORE INSERT ON invoices BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    openPage(<ContractForm />);
+    await screen.findByText('Apartment and tenant');
+    await choose(/^Apartment/, 'Rivière · B2');
+    await choose(/^Tenant/, 'Awa Ndiaye');
+    await click('Create lease');
+    await screen.findByText(/^Error: .*disk full/);
+    await App.db.customStatement('DROP TRIGGER refuse');
+
+    type(/^Monthly rent/, '1200');
+    await click('Create lease');
+    await screen.findByRole('heading', { name: 'Signing slip' });
+    const leases = await App.db.select(App.db.contracts, (q) => q.where(eq(App.db.contracts.apartmentId, vacant)));
+    expect(leases.map((lease) => lease.rent)).toEqual([120_000]);
+    const invoices = await App.db.select(App.db.invoices, (q) => q.where(eq(App.db.invoices.contractId, leases[0].id)));
+    expect(invoices).toHaveLength(1);
+  });
+
   it('starts a preselected apartment with empty amounts; a choice fills only what is empty', async () => {
     const { vacant } = await places();
     const building = (await App.db.select(App.db.buildings, (q) => q.where(eq(App.db.buildings.name, 'Rivière'))))[0].id;

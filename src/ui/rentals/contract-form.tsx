@@ -106,7 +106,7 @@ export function ContractForm({ apartmentId = null, contract = null }: { apartmen
   const [, setPhotoCount] = useState(0);
   const [rentFrom, setRentFrom] = useState(() => Period.current());
   const [correctRent, setCorrectRent] = useState(false);
-  // A new lease already stored while its move-in invoice failed: a second save must not store it again.
+  // A new lease already stored while its move-in invoice failed: a second save rewrites it with the edits since.
   const created = useRef<number | null>(null);
   const rentText = useControllerText(rent);
 
@@ -189,38 +189,35 @@ export function ContractForm({ apartmentId = null, contract = null }: { apartmen
       const value = Num.parse(entry.controller.text);
       if (meterIds.has(meterId) && value !== null) readings.push({ meterId, value, photoPath: entry.photoPath });
     }
-    const id =
-      created.current ??
-      (await saveLease({
-        editing: contract,
-        apartmentId: aptId,
-        tenantId,
-        start,
-        plannedEnd,
-        tacit,
-        firstMode,
-        firstAmount: Money.parse(firstAmount.text),
-        firstNote: emptyToNull(firstNote.text),
-        rent: rentAmount,
-        deposit: Money.parse(deposit.text) ?? 0,
-        depositPaid: Money.parse(depositPaid.text) ?? 0,
-        notes: emptyToNull(notes.text),
-        services,
-        entries: editing ? [] : readings,
-        rentFrom,
-        correctRent,
-      }));
-    if (!shown()) return;
+    const id = await saveLease({
+      editing: contract,
+      stored: created.current,
+      apartmentId: aptId,
+      tenantId,
+      start,
+      plannedEnd,
+      tacit,
+      firstMode,
+      firstAmount: Money.parse(firstAmount.text),
+      firstNote: emptyToNull(firstNote.text),
+      rent: rentAmount,
+      deposit: Money.parse(deposit.text) ?? 0,
+      depositPaid: Money.parse(depositPaid.text) ?? 0,
+      notes: emptyToNull(notes.text),
+      services,
+      entries: editing ? [] : readings,
+      rentFrom,
+      correctRent,
+    });
     if (editing) {
-      route?.pop();
+      if (shown()) route?.pop();
       return;
     }
     created.current = id;
+    // Made whether or not the form is still shown: only what follows depends on the page.
     // A lease that starts in an earlier month is billed by the month's generation.
-    if (Period.of(start) >= Period.current()) {
-      await BillingService.generateEntryInvoice(id);
-      if (!shown()) return;
-    }
+    if (Period.of(start) >= Period.current()) await BillingService.generateEntryInvoice(id);
+    if (!shown()) return;
     void route?.replace(<ContractDetailPage contractId={id} />);
     void openPdf(t.leaseSlipTitle, `bordereau-${id}.pdf`, () => PdfService.signingSlip(id));
   };

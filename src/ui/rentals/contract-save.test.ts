@@ -51,6 +51,22 @@ function draft(more: Partial<LeaseDraft> & Pick<LeaseDraft, 'apartmentId' | 'ten
 }
 
 describe('a new lease', () => {
+  it('stored again after its move-in invoice failed, is rewritten from the new draft rather than stored twice', async () => {
+    const place = await vacantApartment();
+    const meter = await addMeter(App.db, place.apartmentId);
+    const first = await saveLease(draft({ ...place, entries: [{ meterId: meter, value: 10, photoPath: null }], services: [{ serviceTypeId: 1, quantity: 1, includedQuantity: 0, unitPrice: 5_000 }] }));
+    const again = await saveLease(
+      draft({ ...place, stored: first, rent: 120_000, depositPaid: 50_000, notes: 'Clés', entries: [{ meterId: meter, value: 12, photoPath: 'p.jpg' }], services: [] }),
+    );
+    expect(again).toBe(first);
+    expect(await App.db.select(App.db.contracts)).toHaveLength(1);
+    expect(await lease(first)).toMatchObject({ rent: 120_000, depositPaid: 50_000, notes: 'Clés' });
+    expect(await rents(first)).toEqual([[190001, 120_000]]);
+    expect(await services(first)).toEqual([]);
+    const readings = await App.db.select(App.db.readings, (q) => q.where(eq(App.db.readings.contractId, first)));
+    expect(readings.map((r) => [r.meterId, r.kind, r.value, r.photoPath])).toEqual([[meter, 1, 12, 'p.jpg']]);
+  });
+
   it('stores the lease, its rent for every month, its move-in readings and services together', async () => {
     const place = await vacantApartment();
     const meter = await addMeter(App.db, place.apartmentId);

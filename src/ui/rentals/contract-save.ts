@@ -1,4 +1,4 @@
-import { eq } from 'drizzle-orm';
+import { and, eq } from 'drizzle-orm';
 import { ContractServicesCompanion, ContractsCompanion, ReadingsCompanion } from '../../data/companions';
 import { FirstRentMode, ReadingKind } from '../../data/code-lists';
 import type { Contract } from '../../data/records';
@@ -33,6 +33,12 @@ export interface EntryReading {
 export interface LeaseDraft {
   /** The lease being edited; none for a new one. */
   readonly editing: Contract | null;
+  /**
+   * New lease only: the id of the lease an earlier save of the same form
+   * stored before its move-in invoice failed. Its rows are rewritten from
+   * this draft instead of storing a second lease.
+   */
+  readonly stored?: number | null;
   readonly apartmentId: number;
   readonly tenantId: number;
   readonly start: Date;
@@ -78,11 +84,19 @@ export function saveLease(draft: LeaseDraft): Promise<number> {
       firstRentNote: flat ? draft.firstNote : null,
       notes: draft.notes,
     });
-    const { contracts, contractServices, readings } = tx;
+    const { contracts, contractRents, contractServices, readings } = tx;
     let id: number;
     const previous = draft.editing;
     if (previous === null) {
-      id = await tx.insert(contracts, { ...row, rent: draft.rent });
+      const stored = draft.stored ?? null;
+      if (stored !== null && (await tx.update(contracts, { ...row, rent: draft.rent }, eq(contracts.id, stored))) > 0) {
+        id = stored;
+        await tx.delete(contractRents, eq(contractRents.contractId, id));
+        await tx.delete(readings, and(eq(readings.contractId, id), eq(readings.kind, ReadingKind.entry))!);
+        await tx.delete(contractServices, eq(contractServices.contractId, id));
+      } else {
+        id = await tx.insert(contracts, { ...row, rent: draft.rent });
+      }
       await RentService.save(id, SINCE_ALWAYS, draft.rent, tx);
       for (const entry of draft.entries) {
         await tx.insert(
