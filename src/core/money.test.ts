@@ -113,14 +113,15 @@ describe('Money.parse', () => {
     expect(Object.is(Money.parse(text), want)).toBe(true);
   });
 
-  it.each(['x', '', '1e400', '-1e400', '1e300', '90071992547409.92', '-90071992547409.92'])(
-    'gives none for %j (not a number, or beyond a safe amount)',
+  it.each(['x', '', '1e400', '-1e400', '1e300', '90071992547409.91', '1000000000.01', '-1000000000.01'])(
+    'gives none for %j (not a number, or beyond the largest amount)',
     (text) => {
       expect(Money.parse(text)).toBeNull();
     },
   );
 
-  it('accepts the largest safe amount', () => {
-    expect(Money.parse('90071992547409.91')).toBe(Number.MAX_SAFE_INTEGER);
+  it('accepts the largest amount, either sign, and says when a number is beyond it', () => {
+    expect([Money.parse('1 000 000 000'), Money.parse('-1000000000,00')]).toEqual([Money.maxAmount, -Money.maxAmount]);
+    expect([Money.tooLarge('1000000000,01'), Money.tooLarge('-1e300'), Money.tooLarge('1000000000'), Money.tooLarge('x')]).toEqual([true, true, false, false]);
   });
 });

@@ -33,8 +33,20 @@ function oneDecimal(x: number): string {
   return decimalText(x, { minDecimals: 0, maxDecimals: 1, grouping: true }, resolveLang());
 }
 
+/**
+ * The largest amount, in hundredths, that may be typed: one thousand million
+ * currency units. At most that much per row, 90 071 rows still add up within
+ * 2^53 hundredths, the widest integer a JS number holds exactly; the app's
+ * widest sums (every invoice of 500 apartments over ten years, 60 000 rows)
+ * therefore stay exact.
+ */
+const MAX_AMOUNT = 100_000_000_000;
+
 /** Amounts, integers in hundredths of the currency unit, as text and back. */
 export const Money = {
+  /** The largest amount, either sign, that `parse` reads. */
+  maxAmount: MAX_AMOUNT,
+
   /** The currency in force; the settings replace it whole when they load or save. */
   currency: CURRENCY_PRESETS[0],
 
@@ -67,12 +79,18 @@ export const Money = {
     return cents === '00' ? `${sign}${units}` : `${sign}${units}${Num.decimalSep}${cents}`;
   },
 
-  /** A typed amount in hundredths; none when it is no number or too large to hold exactly. */
+  /** A typed amount in hundredths; none when it is no number or beyond `maxAmount`. */
   parse(text: string): number | null {
     const v = Num.parse(text);
     if (v === null) return null;
     const hundredths = v * 100;
-    if (!(Math.abs(hundredths) <= Number.MAX_SAFE_INTEGER)) return null;
+    if (!(Math.abs(hundredths) <= MAX_AMOUNT)) return null;
     return roundHalfAway(hundredths);
+  },
+
+  /** Whether the text is a number, but one beyond `maxAmount`. */
+  tooLarge(text: string): boolean {
+    const v = Num.parse(text);
+    return v !== null && !(Math.abs(v * 100) <= MAX_AMOUNT);
   },
 };

@@ -21,6 +21,8 @@ export interface ShellTexts {
   readonly actionShare: string;
   readonly requiredField: string;
   readonly invalidAmount: string;
+  /** An amount beyond the largest one the app keeps, given formatted. */
+  readonly amountTooLarge: (max: string) => string;
   readonly amountRequired: string;
   readonly previousMonth: string;
   readonly nextMonth: string;
@@ -50,6 +52,7 @@ export const shellEn: ShellTexts = {
   actionShare: 'Share',
   requiredField: 'Required field',
   invalidAmount: 'Invalid amount',
+  amountTooLarge: (max) => `Amount too large (at most ${max})`,
   amountRequired: 'Amount required',
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
@@ -76,6 +79,7 @@ export const shellFr: ShellTexts = {
   actionShare: 'Partager',
   requiredField: 'Champ obligatoire',
   invalidAmount: 'Montant invalide',
+  amountTooLarge: (max) => `Montant trop élevé (${max} au plus)`,
   amountRequired: 'Montant obligatoire',
   previousMonth: 'Mois précédent',
   nextMonth: 'Mois suivant',

@@ -20,8 +20,13 @@ export function amountCharacters(text: string): string {
 }
 
 /** The message for an amount's text, or none when it is accepted. */
-export function amountError(text: string, required: boolean, t: { invalidAmount: string; amountRequired: string }): string | null {
+export function amountError(
+  text: string,
+  required: boolean,
+  t: { invalidAmount: string; amountRequired: string; amountTooLarge: (max: string) => string },
+): string | null {
   if (text.trim() === '') return required ? t.amountRequired : null;
+  if (Money.tooLarge(text)) return t.amountTooLarge(Money.format(Money.maxAmount));
   return Money.parse(text) === null ? t.invalidAmount : null;
 }
 

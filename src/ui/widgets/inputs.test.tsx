@@ -48,6 +48,8 @@ describe('AmountField', () => {
     ['', true, 'Amount required'],
     ['1-2', false, 'Invalid amount'],
     ['1 500,50', true, null],
+    ['1 000 000 000', true, null],
+    ['90071992547409,91', true, 'Amount too large (at most 1,000,000,000.00 FCFA)'],
   ])('validates %j (required: %s) as %s', (text, required, message) => {
     const { validate } = inForm(<AmountField controller={new TextController(text)} label="Deposit" required={required} />);
     const valid = validate();
