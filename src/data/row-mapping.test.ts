@@ -2,7 +2,9 @@ import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../platform/sqlite/types';
 import { labelledColumns } from './labelled-columns';
-import { readValue, readValueOrNull, RowMappingError } from './row-mapping';
+import { Repo } from './repo';
+import { NumberRangeError, readValue, readValueOrNull, RowMappingError } from './row-mapping';
+import { addPayment, addRental, openFixtureDatabase } from './test-fixtures';
 import { apartments, buildings, contracts, invoiceLines, owners, settings, tenants } from './schema';
 import { openTestDatabase } from './test-database';
 
@@ -50,6 +52,20 @@ describe('row mapping', () => {
     ['a blob in an integer column', { rent: new Uint8Array([1]) }],
   ])('fails on %s', (_, change) => {
     expect(() => apartments.map({ ...apartmentRow, ...change })).toThrow(RowMappingError);
+  });
+
+  it('says in words that a sum of amounts is out of range, in the interface language', async () => {
+    const db = await openFixtureDatabase();
+    const { contractId } = await addRental(db);
+    // Each exact on its own; together beyond 2^53 hundredths.
+    await addPayment(db, contractId, Number.MAX_SAFE_INTEGER);
+    await addPayment(db, contractId, 2);
+    const failure = await Repo.balances().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(NumberRangeError);
+    expect((failure as Error).message).toMatch(/^Somme hors limites : /);
   });
 
   it('reads doubles as numbers and refuses text in them', () => {

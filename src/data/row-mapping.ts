@@ -1,3 +1,4 @@
+import { I18n } from '../core/i18n';
 import type { SqlValue } from '../platform/sqlite/types';
 import type { ColumnInfo, ColumnKind, KindValue } from './column-meta';
 
@@ -15,6 +16,18 @@ export class RowMappingError extends Error {
 // The widest instant a JS Date can hold, in milliseconds either side of 1970.
 const MAX_DATE_MS = 8.64e15;
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/**
+ * An integer, most often a sum of amounts, beyond what a JS number holds
+ * exactly. Its message is for the user: the screen that shows it can say
+ * what went wrong rather than show a raw mapping error.
+ */
+export class NumberRangeError extends RowMappingError {
+  constructor(readonly column: string) {
+    super(I18n.of(I18n.lang).numberOutOfRange);
+    this.name = 'NumberRangeError';
+  }
+}
 
 function fail(label: string, kind: ColumnKind, value: SqlValue): never {
   const shown = value instanceof Uint8Array ? `a blob of ${value.length} bytes` : JSON.stringify(String(value));
@@ -34,7 +47,7 @@ function toInteger(value: Exclude<SqlValue, null>, label: string, kind: ColumnKi
     return fail(label, kind, value);
   }
   // Ids and amounts are plain numbers: refuse what a number cannot hold exactly.
-  if (!Number.isSafeInteger(result)) return fail(label, kind, value);
+  if (!Number.isSafeInteger(result)) throw new NumberRangeError(label);
   return result === 0 ? 0 : result;
 }
 

@@ -23,6 +23,8 @@ export interface ShellTexts {
   readonly invalidAmount: string;
   /** An amount beyond the largest one the app keeps, given formatted. */
   readonly amountTooLarge: (max: string) => string;
+  /** A stored number, most often a sum of amounts, beyond what the app computes exactly. */
+  readonly numberOutOfRange: string;
   readonly amountRequired: string;
   readonly previousMonth: string;
   readonly nextMonth: string;
@@ -53,6 +55,7 @@ export const shellEn: ShellTexts = {
   requiredField: 'Required field',
   invalidAmount: 'Invalid amount',
   amountTooLarge: (max) => `Amount too large (at most ${max})`,
+  numberOutOfRange: 'Sum out of range: the amounts recorded are too large to be added up exactly. Delete or correct the largest one.',
   amountRequired: 'Amount required',
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
@@ -80,6 +83,7 @@ export const shellFr: ShellTexts = {
   requiredField: 'Champ obligatoire',
   invalidAmount: 'Montant invalide',
   amountTooLarge: (max) => `Montant trop élevé (${max} au plus)`,
+  numberOutOfRange: 'Somme hors limites : les montants enregistrés sont trop grands pour être additionnés exactement. Supprimez ou corrigez le plus grand.',
   amountRequired: 'Montant obligatoire',
   previousMonth: 'Mois précédent',
   nextMonth: 'Mois suivant',
