@@ -17,6 +17,7 @@ export { shareFile, type ShareableFile, type ShareOutcome } from '../platform/sh
 
 export { DbBuilder, useDbLoad, type DbLoad } from './widgets/db-builder';
 export { FormPage } from './widgets/form-page';
+export { BusyButton, useBusy, type Busy } from './widgets/busy';
 export { Form, FormKey, useFormKey } from './widgets/form';
 export { TextController, useTextController, useControllerText } from './widgets/text-controller';
 export { Field, type FieldKeyboard } from './widgets/field';

@@ -2,14 +2,14 @@ import PinOutlined from '@mui/icons-material/PinOutlined';
 import PowerSettingsNewOutlined from '@mui/icons-material/PowerSettingsNewOutlined';
 import SpeedOutlined from '@mui/icons-material/SpeedOutlined';
 import TagOutlined from '@mui/icons-material/TagOutlined';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { eq } from 'drizzle-orm';
 import { useState } from 'react';
 import { Labels } from '../../core/labels';
 import { Num } from '../../core/num';
 import type { Meter, UtilityType } from '../../data/records';
 import { App } from '../../services/app-state';
-import { DbBuilder, Field, Form, showSheet, useFormKey, useShown, useT, useTextController, utilityIcon, type Route } from '../kit';
+import { BusyButton, DbBuilder, Field, Form, showSheet, useBusy, useFormKey, useShown, useT, useTextController, utilityIcon, type Route } from '../kit';
 import { argbColor } from '../theme/argb-color';
 import { meterRow } from './property-rows';
 import { deactivateMeter, saveMeter } from './property-writes';
@@ -36,6 +36,7 @@ function MeterSheet({ route, apartmentId, meter }: MeterSheetProps) {
   const t = useT();
   const shown = useShown();
   const formKey = useFormKey();
+  const busy = useBusy();
   const [typeId, setTypeId] = useState<number | null>(meter?.utilityTypeId ?? null);
   const serial = useTextController(meter?.serial ?? '');
   const initial = useTextController(meter ? Num.format(meter.initialIndex) : '0');
@@ -81,14 +82,14 @@ function MeterSheet({ route, apartmentId, meter }: MeterSheetProps) {
             />
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               {meter && (
-                <Button variant="text" startIcon={<PowerSettingsNewOutlined />} onClick={() => void deactivate(meter)}>
+                <BusyButton busy={busy} variant="text" startIcon={<PowerSettingsNewOutlined />} onPress={() => deactivate(meter)}>
                   {t.propDeactivate}
-                </Button>
+                </BusyButton>
               )}
               <Box sx={{ flex: 1 }} />
-              <Button variant="contained" onClick={() => void save()}>
+              <BusyButton busy={busy} variant="contained" onPress={save}>
                 {t.actionSave}
-              </Button>
+              </BusyButton>
             </Box>
           </Box>
         </Form>

@@ -15,6 +15,7 @@ import { useShown } from '../nav/route-context';
 import { AppColors } from '../theme/app-colors';
 import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
+import { BusyButton, useBusy } from '../widgets/busy';
 import { DateField } from '../widgets/date-field';
 import { emptyToNull } from '../widgets/empty-to-null';
 import { IconBadge } from '../widgets/icon-badge';
@@ -55,14 +56,14 @@ function ReadingSheet({ route, line, period, apartment }: ReadingSheetProps) {
   // A blank stored name is no photo, as on the meter card.
   const [photo, setPhoto] = useState<string | null>(() => existing?.photoPath || null);
   const [date, setDate] = useState(() => existing?.date ?? new Date());
-  const [saving, setSaving] = useState(false);
+  const busy = useBusy();
 
   const parsed = Num.parse(value);
   const consumption = consumptionOf(parsed, line.previousIndex);
   const lower = consumption !== null && consumption < 0;
   const abnormal = isAbnormal(consumption, line.average);
   const consumptionColor = lower ? AppColors.danger : abnormal ? AppColors.warning : AppColors.brand;
-  const canSave = !locked && parsed !== null && !lower && !saving;
+  const canSave = !locked && parsed !== null && !lower;
 
   const takePhoto = async () => {
     const name = await PhotoService.take();
@@ -75,8 +76,7 @@ function ReadingSheet({ route, line, period, apartment }: ReadingSheetProps) {
       const ok = await confirm(t.readingNoPhotoTitle, t.readingNoPhotoMessage, { ok: t.actionSave });
       if (!ok || !shown()) return;
     }
-    setSaving(true);
-    // A failed write is not caught: the sheet stays open with its save button disabled.
+    // A failed write is not caught: the sheet stays open as it was.
     await saveMonthlyReading({ meterId: line.meter.meter.id, period, date, value: parsed, photo, note: emptyToNull(note) }, existing);
     if (shown()) route.pop();
   };
@@ -148,14 +148,14 @@ function ReadingSheet({ route, line, period, apartment }: ReadingSheetProps) {
 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {existing && !locked && (
-          <IconButton aria-label={t.readingDelete} onClick={() => void remove()} sx={{ color: AppColors.danger }}>
+          <IconButton aria-label={t.readingDelete} disabled={busy.active} onClick={() => void busy.run(remove)} sx={{ color: AppColors.danger }}>
             <DeleteOutlined />
           </IconButton>
         )}
         <Box sx={{ flex: 1 }} />
-        <Button variant="contained" startIcon={<CheckOutlined />} disabled={!canSave} onClick={() => void save()}>
+        <BusyButton busy={busy} variant="contained" startIcon={<CheckOutlined />} disabled={!canSave} onPress={save}>
           {t.actionSave}
-        </Button>
+        </BusyButton>
       </Box>
     </Box>
   );

@@ -12,7 +12,7 @@ import { ContractBenefitsCompanion } from '../../data/companions';
 import type { ContractBenefit, ServiceType, UtilityType } from '../../data/records';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { App } from '../../services/app-state';
-import { AmountField, AppColors, DbBuilder, emptyToNull, Field, Form, pickMonth, showSheet, toast, useFormKey, useShown, useT, useTextController, utilityIcon, type Route } from '../kit';
+import { AmountField, AppColors, BusyButton, DbBuilder, emptyToNull, Field, Form, pickMonth, showSheet, toast, useBusy, useFormKey, useShown, useT, useTextController, utilityIcon, type Route } from '../kit';
 import { useValidation } from '../widgets/form';
 import { argbColor } from '../theme/argb-color';
 import { toastWhenFree } from './toast-when-free';
@@ -96,6 +96,7 @@ function BenefitSheet({ route, contractId, benefit }: BenefitSheetProps) {
   const t = useT();
   const shown = useShown();
   const formKey = useFormKey();
+  const busy = useBusy();
   const [target, setTarget] = useState<ChargeKey | null>(benefit ? keyOf(benefit) : null);
   const [storedMode, setMode] = useState<BenefitMode>(benefit ? benefitModeOf(benefit.mode) : BenefitMode.percent);
   // Free units are offered for metered charges only.
@@ -198,9 +199,9 @@ function BenefitSheet({ route, contractId, benefit }: BenefitSheetProps) {
             {t.benefitsClearEnd}
           </Button>
         )}
-        <Button variant="contained" onClick={() => void save()}>
+        <BusyButton busy={busy} variant="contained" onPress={save}>
           {t.actionSave}
-        </Button>
+        </BusyButton>
       </Box>
     </Form>
   );

@@ -9,7 +9,7 @@ import { Labels } from '../../core/labels';
 import { Money } from '../../core/money';
 import type { InspectionItem } from '../../data/records';
 import { PhotoService } from '../../services/photo-service';
-import { AmountField, AppColors, emptyToNull, Field, Form, PhotoThumb, useFormKey, useShown, useT, useTextController, type Route } from '../kit';
+import { AmountField, AppColors, BusyButton, emptyToNull, Field, Form, PhotoThumb, useBusy, useFormKey, useShown, useT, useTextController, type Route } from '../kit';
 import { useValidation } from '../widgets/form';
 import { askRoom } from './ask-room';
 import { CONDITION_KEYS, conditionColor } from './inspection-rooms';
@@ -60,6 +60,7 @@ export function InspectionItemSheet({ route, inspectionId, isExit, item, rooms: 
   const t = useT();
   const shown = useShown();
   const formKey = useFormKey();
+  const busy = useBusy();
   const [rooms, setRooms] = useState<readonly string[]>(initialRooms);
   const [room, setRoom] = useState<string | null>(item?.room ?? null);
   const [condition, setCondition] = useState(item?.condition ?? initialCondition);
@@ -154,14 +155,14 @@ export function InspectionItemSheet({ route, inspectionId, isExit, item, rooms: 
           <PhotoThumb photoPath={photo} size={50} />
           <Box sx={{ flex: 1 }} />
           {item && (
-            <IconButton aria-label={t.inspDelete} onClick={() => void remove(item)} sx={{ color: AppColors.danger }}>
+            <IconButton aria-label={t.inspDelete} disabled={busy.active} onClick={() => void busy.run(() => remove(item))} sx={{ color: AppColors.danger }}>
               <DeleteOutlined />
             </IconButton>
           )}
         </Box>
-        <Button variant="contained" fullWidth onClick={() => void save()}>
+        <BusyButton busy={busy} variant="contained" fullWidth onPress={save}>
           {t.actionSave}
-        </Button>
+        </BusyButton>
       </Box>
     </Form>
   );

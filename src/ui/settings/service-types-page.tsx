@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import LocalParkingOutlined from '@mui/icons-material/LocalParkingOutlined';
-import { Box, Button, Fab, Switch, Typography } from '@mui/material';
+import { Box, Fab, Switch, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { eq } from 'drizzle-orm';
 import { useState } from 'react';
@@ -18,6 +18,7 @@ import { AppColors } from '../theme/app-colors';
 import { useT } from '../use-t';
 import { AmountField } from '../widgets/amount-field';
 import { AppCard } from '../widgets/app-card';
+import { BusyButton, useBusy } from '../widgets/busy';
 import { DbBuilder } from '../widgets/db-builder';
 import { EmptyState } from '../widgets/empty-state';
 import { Field } from '../widgets/field';
@@ -52,6 +53,7 @@ function ServiceTypeSheet({ route, type }: { route: Route; type: ServiceType | n
   const t = useT();
   const shown = useShown();
   const formKey = useFormKey();
+  const busy = useBusy();
   const name = useTextController(type?.name ?? '');
   const unit = useTextController(type?.unitLabel ?? t.catDefaultUnit);
   const price = useTextController(type ? Money.toInput(type.unitPrice) : '');
@@ -97,9 +99,9 @@ function ServiceTypeSheet({ route, type }: { route: Route; type: ServiceType | n
           <Typography sx={{ fontWeight: 600 }}>{t.catActive}</Typography>
           <Switch checked={active} onChange={(event) => setActive(event.target.checked)} />
         </Box>
-        <Button variant="contained" fullWidth onClick={() => void save()}>
+        <BusyButton busy={busy} variant="contained" fullWidth onPress={save}>
           {t.actionSave}
-        </Button>
+        </BusyButton>
       </Box>
     </Form>
   );

@@ -1,10 +1,11 @@
 import Check from '@mui/icons-material/Check';
-import { Box, Button, CircularProgress } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
 import { errorText } from '../error-text';
 import { useShown } from '../nav/route-context';
 import { toast } from '../nav/toast';
 import { useT } from '../use-t';
+import { BusyButton, useBusy } from './busy';
 import { Form, type FormKey } from './form';
 import { PageAppBar } from './page-app-bar';
 
@@ -19,29 +20,6 @@ export interface FormPageProps {
   actions?: ReactNode;
 }
 
-function SaveButton({ label, onPress }: { label: string; onPress: () => Promise<void> }) {
-  const [busy, setBusy] = useState(false);
-  const shown = useShown();
-  return (
-    <Button
-      variant="contained"
-      fullWidth
-      disabled={busy}
-      startIcon={busy ? <CircularProgress size={18} color="inherit" /> : <Check />}
-      onClick={async () => {
-        setBusy(true);
-        try {
-          await onPress();
-        } finally {
-          if (shown()) setBusy(false);
-        }
-      }}
-    >
-      {label}
-    </Button>
-  );
-}
-
 /**
  * A whole-page form: the inputs in one scrolling list, validated when saving
  * (never while typing), and a save button at the bottom that is busy from the
@@ -51,6 +29,7 @@ function SaveButton({ label, onPress }: { label: string; onPress: () => Promise<
 export function FormPage({ title, formKey, children, onSave, saveLabel, actions }: FormPageProps) {
   const t = useT();
   const shown = useShown();
+  const busy = useBusy();
   const save = async () => {
     if (!formKey.validate()) return;
     try {
@@ -68,7 +47,9 @@ export function FormPage({ title, formKey, children, onSave, saveLabel, actions 
         </Box>
       </Form>
       <Box sx={{ flex: 'none', px: 2, pt: 1, pb: '12px', bgcolor: 'background.default' }}>
-        <SaveButton label={saveLabel ?? t.actionSave} onPress={save} />
+        <BusyButton busy={busy} variant="contained" fullWidth startIcon={<Check />} onPress={save}>
+          {saveLabel ?? t.actionSave}
+        </BusyButton>
       </Box>
     </Box>
   );
