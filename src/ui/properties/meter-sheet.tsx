@@ -3,7 +3,6 @@ import PowerSettingsNewOutlined from '@mui/icons-material/PowerSettingsNewOutlin
 import SpeedOutlined from '@mui/icons-material/SpeedOutlined';
 import TagOutlined from '@mui/icons-material/TagOutlined';
 import { Box, Typography } from '@mui/material';
-import { eq } from 'drizzle-orm';
 import { useState } from 'react';
 import { Labels } from '../../core/labels';
 import { Num } from '../../core/num';
@@ -24,6 +23,12 @@ function TypeLabel({ type }: { type: UtilityType }) {
       {`${Labels.utilityName(type, t.lang)} (${type.unit})`}
     </Box>
   );
+}
+
+/** The active types, plus the edited meter's own when it has been deactivated since, so that it stays shown and chosen. */
+async function offeredTypes(meter: Meter | null): Promise<UtilityType[]> {
+  const types = await App.db.allUtilityTypes();
+  return types.filter((type) => type.active || type.id === meter?.utilityTypeId);
 }
 
 interface MeterSheetProps {
@@ -54,7 +59,7 @@ function MeterSheet({ route, apartmentId, meter }: MeterSheetProps) {
 
   return (
     <DbBuilder
-      loader={() => App.db.select(App.db.utilityTypes, (query) => query.where(eq(App.db.utilityTypes.active, true)))}
+      loader={() => offeredTypes(meter)}
       deps={[]}
       builder={(types) => (
         <Form formKey={formKey}>

@@ -174,6 +174,20 @@ describe('an edited lease', () => {
     expect(await App.db.select(App.db.invoices)).toEqual([]);
   });
 
+  it('keeps showing and storing a service whose type has been deactivated since', async () => {
+    await App.db.update(App.db.serviceTypes, { active: false }, eq(App.db.serviceTypes.id, 1));
+    const { closed } = await openEdit();
+    expect(screen.getByText('Parking')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('Parking')));
+    await screen.findByText('Price per extra unit / month *');
+    expect(screen.getByRole('combobox', { name: /^Service/ }).textContent).toBe('Parking');
+    await click('OK');
+    await waitFor(() => expect(screen.queryByText('Price per extra unit / month *')).toBeNull());
+    await click('Save');
+    await closed;
+    expect((await App.db.select(App.db.contractServices)).map((row) => row.serviceTypeId)).toEqual([1]);
+  });
+
   it('corrects the rent in force without adding a month', async () => {
     const { contract, closed } = await openEdit();
     type(/^Monthly rent/, '1100');

@@ -57,7 +57,7 @@ import { TenantForm } from './tenant-form';
 interface FormData {
   apartments: ApartmentView[];
   tenants: Tenant[];
-  /** Active service types, in stored order. */
+  /** Every service type, active or not, in stored order: a lease may still hold one deactivated since. */
   services: ServiceType[];
 }
 
@@ -73,7 +73,7 @@ async function loadFormData(aptId: number | null, tenantId: number | null): Prom
   const leased = new Set((await Repo.contracts({ status: ContractStatus.ongoing })).map((view) => view.contract.tenantId));
   const { tenants, serviceTypes } = App.db;
   const allTenants = await App.db.select(tenants, (query) => query.orderBy(asc(tenants.fullName)));
-  const services = await App.db.select(serviceTypes, (query) => query.where(eq(serviceTypes.active, true)));
+  const services = await App.db.select(serviceTypes);
   return { apartments, tenants: allTenants.filter((tenant) => !leased.has(tenant.id) || tenant.id === tenantId), services };
 }
 
@@ -322,7 +322,7 @@ export function ContractForm({ apartmentId = null, contract = null }: { apartmen
         <SectionHeader
           title={t.leaseServices}
           trailing={
-            data.services.length > 0 ? (
+            data.services.some((type) => type.active) ? (
               <Button startIcon={<Add />} onClick={() => void editService(data, null)}>
                 {t.leaseAdd}
               </Button>

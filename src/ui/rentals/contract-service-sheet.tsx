@@ -19,6 +19,7 @@ export interface ServiceSheetProps {
   route: Route<ServiceDraft>;
   /** The draft being edited, or none for a new one. */
   draft: ServiceDraft | null;
+  /** Every service type: the active ones are offered, and the draft's own stays shown even if deactivated since. */
   services: readonly ServiceType[];
 }
 
@@ -26,7 +27,8 @@ export interface ServiceSheetProps {
 export function ServiceSheet({ route, draft, services }: ServiceSheetProps) {
   const t = useT();
   const formKey = useFormKey();
-  const startType = draft ? draft.serviceTypeId : services.length === 1 ? services[0].id : null;
+  const offered = services.filter((type) => type.active || type.id === draft?.serviceTypeId);
+  const startType = draft ? draft.serviceTypeId : offered.length === 1 ? offered[0].id : null;
   const [typeId, setTypeId] = useState<number | null>(startType);
   const quantity = useTextController(draft ? String(draft.quantity) : '1');
   const included = useTextController(draft ? String(draft.includedQuantity) : '0');
@@ -43,8 +45,8 @@ export function ServiceSheet({ route, draft, services }: ServiceSheetProps) {
     route.pop({ serviceTypeId: typeId, quantity: total, includedQuantity: free, unitPrice });
   };
 
-  // A type no longer offered (deactivated since) stays listed under its draft, so that OK keeps it.
-  const items = services.map((type) => ({ value: type.id, label: Labels.serviceName(type) }));
+  // A type that no longer exists at all stays listed under its draft, so that OK keeps it.
+  const items = offered.map((type) => ({ value: type.id, label: Labels.serviceName(type) }));
   if (typeId !== null && !items.some((item) => item.value === typeId)) items.push({ value: typeId, label: t.leaseServiceFallback });
 
   return (
