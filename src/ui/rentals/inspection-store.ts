@@ -2,28 +2,35 @@ import { and, asc, eq } from 'drizzle-orm';
 import { InspectionItemsCompanion, InspectionsCompanion } from '../../data/companions';
 import type { Inspection, InspectionItem } from '../../data/records';
 import { InspectionKind } from '../../data/code-lists';
+import type { DbExecutor } from '../../data/executor';
 import { App } from '../../services/app-state';
 
 /*
  * The reads and writes of the inspection screens. Each write is a single
- * statement on the open database, outside any transaction.
+ * statement on the open database, but for the creation of an inspection.
  */
 
 /** The lease's first inspection of that kind, or null. */
-export function findInspection(contractId: number, kind: number): Promise<Inspection | null> {
-  const { inspections } = App.db;
-  return App.db
+export function findInspection(contractId: number, kind: number, db: DbExecutor = App.db): Promise<Inspection | null> {
+  const { inspections } = db;
+  return db
     .select(inspections, (query) => query.where(and(eq(inspections.contractId, contractId), eq(inspections.kind, kind))).limit(1))
     .then((rows) => rows[0] ?? null);
 }
 
-/** The lease's inspection of that kind, created (dated now) the first time it is asked for. */
-export async function ensureInspection(contractId: number, kind: number): Promise<Inspection> {
-  const found = await findInspection(contractId, kind);
-  if (found) return found;
-  const { inspections } = App.db;
-  const id = await App.db.insert(inspections, InspectionsCompanion.insert({ contractId, kind, date: new Date() }));
-  return App.db.selectSingle(inspections, (query) => query.where(eq(inspections.id, id)));
+/**
+ * The lease's inspection of that kind, created (dated now) the first time it
+ * is asked for. The look-up and the insert are one transaction, so calls that
+ * overlap still make one inspection: the second finds the first's row.
+ */
+export function ensureInspection(contractId: number, kind: number): Promise<Inspection> {
+  return App.db.transaction(async (tx) => {
+    const found = await findInspection(contractId, kind, tx);
+    if (found) return found;
+    const { inspections } = tx;
+    const id = await tx.insert(inspections, InspectionsCompanion.insert({ contractId, kind, date: new Date() }));
+    return tx.selectSingle(inspections, (query) => query.where(eq(inspections.id, id)));
+  });
 }
 
 /** The inspection's items; `sorted` orders them by room, then oldest first. */
