@@ -43,6 +43,8 @@ export interface DashboardTexts {
   readonly scanChangedMessage: string;
   readonly scanGoneTitle: string;
   readonly scanGoneMessage: string;
+  readonly scanFailedTitle: string;
+  readonly scanFailedMessage: (error: string) => string;
   readonly scanType: string;
   readonly scanNumber: string;
   readonly scanAmount: string;
@@ -97,6 +99,8 @@ export const dashboardEn: DashboardTexts = {
   scanChangedMessage: 'The document has been regenerated since: open it to see the current version.',
   scanGoneTitle: 'Valid signature',
   scanGoneMessage: 'The document was issued with your key, but it no longer exists in the data.',
+  scanFailedTitle: 'Verification failed',
+  scanFailedMessage: (error) => `The document could not be checked: ${error}`,
   scanType: 'Type',
   scanNumber: 'Number',
   scanAmount: 'Amount',
@@ -151,6 +155,8 @@ export const dashboardFr: DashboardTexts = {
   scanChangedMessage: 'Le document a été régénéré depuis : ouvrez-le pour voir la version actuelle.',
   scanGoneTitle: 'Signature valide',
   scanGoneMessage: "Le document a bien été émis avec votre clé, mais il n'existe plus dans les données.",
+  scanFailedTitle: 'Vérification impossible',
+  scanFailedMessage: (error) => `Le document n'a pas pu être vérifié : ${error}`,
   scanType: 'Type',
   scanNumber: 'Numéro',
   scanAmount: 'Montant',

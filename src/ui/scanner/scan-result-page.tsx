@@ -1,4 +1,5 @@
 import type { SvgIconComponent } from '@mui/icons-material';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import GppBad from '@mui/icons-material/GppBad';
 import GppGood from '@mui/icons-material/GppGood';
 import OpenInNew from '@mui/icons-material/OpenInNew';
@@ -12,7 +13,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { PdfService } from '../../services/pdf/pdf-service';
 import { DocType, type QrPayload } from '../../services/signature-service';
 import { InvoiceDetailPage } from '../finance/invoice-detail-page';
-import { AppCard, AppColors, EmptyState, InfoRow, openPdf, PageAppBar, push, useRoute, useShown, useT } from '../kit';
+import { AppCard, AppColors, EmptyState, errorText, InfoRow, openPdf, PageAppBar, push, useRoute, useShown, useT } from '../kit';
 import { ContractDetailPage } from '../rentals/contract-detail-page';
 import { checkDocument, outcomeOf, type CheckOutcome, type DocumentCheck } from './document-check';
 
@@ -55,11 +56,20 @@ function openDocument(payload: QrPayload, t: AppLocalizations): void {
   else void push(<ContractDetailPage contractId={id} />);
 }
 
-function CheckResult({ payload, check }: { payload: QrPayload; check: DocumentCheck }) {
+/** What the result view shows: a check's outcome, or a check that could not be made. */
+type CheckState = { readonly check: DocumentCheck } | { readonly error: unknown };
+
+function lookOfState(state: CheckState, t: AppLocalizations): OutcomeLook {
+  if ('check' in state) return lookOf(outcomeOf(state.check), t);
+  return { color: AppColors.danger, icon: ErrorOutline, title: t.scanFailedTitle, message: t.scanFailedMessage(errorText(state.error)) };
+}
+
+function CheckResult({ payload, state }: { payload: QrPayload; state: CheckState }) {
   const t = useT();
   const route = useRoute();
-  const look = lookOf(outcomeOf(check), t);
+  const look = lookOfState(state, t);
   const Icon = look.icon;
+  const canOpen = 'check' in state && state.check.signatureValid && state.check.exists;
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ alignSelf: 'center', width: 112, height: 112, borderRadius: '50%', bgcolor: alpha(look.color, 0.12), display: 'grid', placeItems: 'center' }}>
@@ -76,7 +86,7 @@ function CheckResult({ payload, check }: { payload: QrPayload; check: DocumentCh
         <InfoRow label={t.scanNumber} value={payload.reference} />
         <InfoRow label={t.scanAmount} value={Money.format(Number(payload.amount))} bold />
       </AppCard>
-      {check.signatureValid && check.exists && (
+      {canOpen && (
         <Button variant="contained" size="large" startIcon={<OpenInNew />} onClick={() => openDocument(payload, t)}>
           {t.scanOpenDocument}
         </Button>
@@ -91,16 +101,21 @@ function CheckResult({ payload, check }: { payload: QrPayload; check: DocumentCh
 function Verification({ payload }: { payload: QrPayload }) {
   const t = useT();
   const shown = useShown();
-  const [check, setCheck] = useState<DocumentCheck | null>(null);
+  const [state, setState] = useState<CheckState | null>(null);
 
   useEffect(() => {
     let current = true;
+    const settle = (next: CheckState) => {
+      if (current && shown()) setState(next);
+    };
     checkDocument(payload).then(
-      (result) => {
-        if (current && shown()) setCheck(result);
+      (check) => settle({ check }),
+      // A check that cannot be made (an unreadable signing key, a database
+      // that stopped answering) is told as such rather than left spinning.
+      (error: unknown) => {
+        console.error('Document check failed', error);
+        settle({ error });
       },
-      // A check that fails leaves the progress indicator up: there is no outcome to tell.
-      (error: unknown) => console.error('Document check failed', error),
     );
     return () => {
       current = false;
@@ -110,8 +125,8 @@ function Verification({ payload }: { payload: QrPayload }) {
   return (
     <>
       <PageAppBar title={t.scanVerification} />
-      {check ? (
-        <CheckResult payload={payload} check={check} />
+      {state ? (
+        <CheckResult payload={payload} state={state} />
       ) : (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress />
