@@ -12,19 +12,34 @@ const browser = browserForFile();
 /*
  * The machine has no camera: the page gets a painted canvas as its camera
  * picture and a detector that reports whatever codes the test holds up
- * (`window.holdUp(...)`), once each. Everything above them is the app's own.
+ * (`window.holdUp(...)`), once each, or keeps in front of the camera
+ * (`window.keepInView(code)`, none to take it away); it counts its searches.
+ * Everything above them is the app's own.
  */
 function fakeCamera(options: { qr: boolean[][] | null }): void {
-  const state = window as unknown as { held: string[][]; cameraStarts: number; holdUp: (...codes: string[]) => void };
+  const state = window as unknown as {
+    held: string[][];
+    inView: string | null;
+    searches: number;
+    cameraStarts: number;
+    holdUp: (...codes: string[]) => void;
+    keepInView: (code: string | null) => void;
+  };
   state.held = [];
+  state.inView = null;
+  state.searches = 0;
   state.cameraStarts = 0;
   state.holdUp = (...codes) => state.held.push(codes);
+  state.keepInView = (code) => {
+    state.inView = code;
+  };
   class HeldCodes {
     static async getSupportedFormats() {
       return ['qr_code'];
     }
     async detect() {
-      return (state.held.shift() ?? []).map((rawValue) => ({ rawValue }));
+      state.searches++;
+      return (state.held.shift() ?? (state.inView === null ? [] : [state.inView])).map((rawValue) => ({ rawValue }));
     }
   }
   // With a printed code to show, the app's own detector has to read it from the picture.
@@ -62,6 +77,8 @@ function code(letter: string, id: number, reference: string, amount: number, sig
 
 const holdUp = (page: Page, ...codes: string[]) => page.evaluate((held) => (window as unknown as { holdUp: (...c: string[]) => void }).holdUp(...held), codes);
 const cameraStarts = (page: Page) => page.evaluate(() => (window as unknown as { cameraStarts: number }).cameraStarts);
+const keepInView = (page: Page, held: string | null) => page.evaluate((code) => (window as unknown as { keepInView: (c: string | null) => void }).keepInView(code), held);
+const searches = (page: Page) => page.evaluate(() => (window as unknown as { searches: number }).searches);
 
 async function openScanner(page: Page): Promise<void> {
   await page.goto(baseUrl);
@@ -125,6 +142,35 @@ describe('the QR scanner', () => {
     await holdUp(page, code('B', 99, 'B-099', 0));
     await page.getByText('Signature valide').waitFor();
     expect(await page.getByRole('button', { name: 'Ouvrir le document' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('does not reopen the result of a code still in front of the camera once it is closed', async () => {
+    const { context, page } = await openPhone(browser(), { locale: 'fr-FR' });
+    await page.addInitScript(fakeCamera, { qr: null });
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').waitFor();
+    await runStatements(page, [["INSERT OR REPLACE INTO settings (key, value) VALUES ('signSeed', ?)", [base64Encode(seed, 'standard')]]]);
+    await openScanner(page);
+    const slip = code('B', 99, 'B-099', 0);
+    const result = page.getByText('Signature valide');
+
+    await keepInView(page, slip);
+    await result.waitFor();
+    await page.getByRole('button', { name: 'Scanner un autre document' }).click();
+    await expect.poll(() => cameraStarts(page)).toBe(2);
+    // Well over a second of searches that all see the code: the scanner stays.
+    const before = await searches(page);
+    await expect.poll(() => searches(page), { timeout: 15_000 }).toBeGreaterThan(before + 6);
+    await result.waitFor({ state: 'detached' });
+    expect(await page.getByText("Visez le QR code d'une facture, d'une quittance ou d'un décompte de sortie imprimé.").isVisible()).toBe(true);
+
+    // Taken away for a while, then shown again: it opens again.
+    await keepInView(page, null);
+    const away = await searches(page);
+    await expect.poll(() => searches(page), { timeout: 15_000 }).toBeGreaterThan(away + 6);
+    await holdUp(page, slip);
+    await result.waitFor();
     await context.close();
   });
 

@@ -60,9 +60,10 @@ function detector(): Promise<Detector> {
 export interface QrCamera {
   /**
    * Shows the rear camera in the video element and reports the texts of the
-   * codes of each search that finds any (in the order the detector gives
-   * them). Completes once the picture runs; fails when there is no camera or
-   * it is refused.
+   * codes each search finds (in the order the detector gives them), none
+   * when a search finds nothing, so that the caller can tell a code has left
+   * the picture. Completes once the picture runs; fails when there is no
+   * camera or it is refused.
    */
   start(video: HTMLVideoElement, onCodes: (texts: readonly string[]) => void): Promise<void>;
   /** Stops searching and releases the camera; completes when both are done. */
@@ -108,7 +109,7 @@ export function createQrCamera(): QrCamera {
         if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
           const codes = await found.detect(video).catch(() => []);
           if (mine !== run) return;
-          if (codes.length > 0) onCodes(codes.map((code) => code.rawValue));
+          onCodes(codes.map((code) => code.rawValue));
         }
         if (mine === run) timer = setTimeout(() => (searching = search()), scanIntervalMs);
       };

@@ -6,6 +6,9 @@ import { SignatureService } from '../../services/signature-service';
 import { AppColors, PageAppBar, push, useShown, useT } from '../kit';
 import { ScanResultPage } from './scan-result-page';
 
+/** How long a code must be out of the picture before it may open its result again. */
+const codeGoneMs = 600;
+
 /** Reads a printed document's QR code with the rear camera and opens its verification. */
 export function ScannerPage() {
   const t = useT();
@@ -17,11 +20,22 @@ export function ScannerPage() {
   const torch = useRef(false);
   const [cameraFailed, setCameraFailed] = useState(false);
 
+  // The code of the result just closed, and when it was last seen: ignored while it
+  // stays in the picture, or backing out of a result would open it again at once.
+  const closedCode = useRef<{ text: string; seenAt: number } | null>(null);
+
   // The handler reads the latest `shown` and starts the camera again with itself.
   const onDetect = useRef<(texts: readonly string[]) => void>(() => undefined);
   onDetect.current = (texts) => {
+    const closed = closedCode.current;
+    if (closed) {
+      const now = Date.now();
+      if (texts.includes(closed.text)) closed.seenAt = now;
+      // A single search can miss a code that is still there: it has left once gone for a moment.
+      else if (now - closed.seenAt >= codeGoneMs) closedCode.current = null;
+    }
     if (busy.current) return;
-    const text = texts.find((candidate) => candidate !== '');
+    const text = texts.find((candidate) => candidate !== '' && candidate !== closedCode.current?.text);
     if (text === undefined) return;
     busy.current = true;
     void (async () => {
@@ -29,6 +43,7 @@ export function ScannerPage() {
       const payload = SignatureService.parse(text);
       if (!shown()) return;
       await push(<ScanResultPage payload={payload} />);
+      closedCode.current = { text, seenAt: Date.now() };
       busy.current = false;
       torch.current = false;
       if (shown()) await startCamera();
