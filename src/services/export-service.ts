@@ -1,3 +1,4 @@
+import { fileName } from '../core/file-name';
 import { I18n } from '../core/i18n';
 import { App } from './app-state';
 import { billingSheets } from './export-billing';
@@ -52,7 +53,7 @@ export class ExportService {
       ending = '-csv.zip';
       bytes = csvZipBytes(sheets);
     }
-    const path = `${App.exportsDir}/${stem}-${time}${ending}`;
+    const path = `${App.exportsDir}/${fileName(`${stem}-${time}`, ending)}`;
     await App.docsDir.write(path, bytes);
     return path;
   }

@@ -2,6 +2,7 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { safeFileName } from '../../core/file-name';
 import { openPdfDocument, type PdfDocument } from '../../platform/pdf-view';
 import { canPrint, printPages } from '../../platform/print/print-pages';
 import { afterNextFrame, pixelRatio, viewportWidth } from '../../platform/screen';
@@ -14,7 +15,10 @@ import { PageAppBar } from './page-app-bar';
 
 export interface PdfViewerPageProps {
   title: string;
-  /** The document's name when printed or shared, such as "F202403-001.pdf". */
+  /**
+   * The document's name when printed or shared, such as "F202403-001.pdf";
+   * it may hold typed text (a tenant's name) and is made a safe file name here.
+   */
   fileName: string;
   makePdf: () => Promise<Uint8Array>;
 }
@@ -92,8 +96,9 @@ function usePinchZoom(area: RefObject<HTMLDivElement | null>) {
  * The preview of a PDF document: its pages one below the other, drawn from
  * the bytes `makePdf` gives, with print and share at the bottom.
  */
-export function PdfViewerPage({ title, fileName, makePdf }: PdfViewerPageProps) {
+export function PdfViewerPage({ title, fileName: builtName, makePdf }: PdfViewerPageProps) {
   const t = useT();
+  const fileName = safeFileName(builtName, '.pdf');
   const shown = useShown();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [busy, setBusy] = useState(false);
