@@ -36,6 +36,9 @@ export interface ShellTexts {
   readonly comingSoon: string;
   /** Shown instead of the app when it cannot open its data, above the error's text. */
   readonly startupFailed: string;
+  readonly databaseLostTitle: string;
+  readonly databaseLostMessage: string;
+  readonly databaseLostReload: string;
 }
 
 export const shellEn: ShellTexts = {
@@ -64,6 +67,9 @@ export const shellEn: ShellTexts = {
   pdfPage: (page, count) => `Page ${page} of ${count}`,
   comingSoon: 'This screen is coming soon.',
   startupFailed: 'Veldor could not start.',
+  databaseLostTitle: 'The database stopped responding',
+  databaseLostMessage: 'What was saved is kept. Reload the app to continue.',
+  databaseLostReload: 'Reload',
 };
 
 export const shellFr: ShellTexts = {
@@ -92,4 +98,7 @@ export const shellFr: ShellTexts = {
   pdfPage: (page, count) => `Page ${page} sur ${count}`,
   comingSoon: 'Cet écran arrive bientôt.',
   startupFailed: 'Veldor n’a pas pu démarrer.',
+  databaseLostTitle: 'La base de données ne répond plus',
+  databaseLostMessage: 'Ce qui a été enregistré est conservé. Rechargez l’application pour continuer.',
+  databaseLostReload: 'Recharger',
 };

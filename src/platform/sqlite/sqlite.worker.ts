@@ -39,7 +39,19 @@ function register(conn: EngineConnection): number {
   return handle;
 }
 
+/** Resolves once the lock is held; it stays held until the worker ends, however it ends. */
+function holdLifeLock(name: string): Promise<undefined> {
+  return new Promise((held) => {
+    void navigator.locks.request(name, () => {
+      held(undefined);
+      return new Promise<never>(() => undefined);
+    });
+  });
+}
+
 async function answer(request: WorkerRequest): Promise<WorkerResult> {
+  // Needs no engine: it is how the page watches the worker, even one whose engine failed to start.
+  if (request.op === 'holdLifeLock') return holdLifeLock(request.name);
   const files = await ready;
   switch (request.op) {
     case 'open':

@@ -2,6 +2,8 @@ import type { RunResult, SqlValue } from './types';
 
 /** One call from the page to the database worker. */
 export type WorkerRequest =
+  /** Takes the named Web Lock for the worker's whole life: the page learns the worker has ended when it gets the lock. */
+  | { op: 'holdLifeLock'; name: string }
   | { op: 'open'; name: string }
   | { op: 'openCopy'; bytes: Uint8Array; readOnly: boolean }
   | { op: 'run'; handle: number; sql: string; params: readonly SqlValue[] }

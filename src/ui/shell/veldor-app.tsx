@@ -1,11 +1,13 @@
 import { useMediaQuery } from '@mui/material';
 import { useEffect, useReducer, useSyncExternalStore } from 'react';
 import { setDocumentLanguage } from '../../platform/document-language';
+import { DatabaseLoss } from '../../platform/sqlite/database-lost';
 import { App } from '../../services/app-state';
 import { NavigationHost } from '../nav/navigation-host';
 import { appNavigator } from '../nav/navigator-store';
 import { TableChangesContext } from '../widgets/db-builder';
 import { AppProviders } from './app-providers';
+import { DatabaseLostView } from './database-lost-view';
 import { HomeShell } from './home-shell';
 import { requestedLocale, resolveLanguage, useDeviceLocales } from './locale';
 
@@ -35,7 +37,16 @@ export function VeldorApp() {
   const appLanguage = App.settings.appLanguage;
   const lang = resolveLanguage(requestedLocale(appLanguage), device);
   useEffect(() => setDocumentLanguage(lang), [lang]);
+  // Once the database is lost every screen would show failed or empty loads: one message replaces them all.
+  const lost = useSyncExternalStore(DatabaseLoss.subscribe, DatabaseLoss.current);
 
+  if (lost) {
+    return (
+      <AppProviders lang={lang} dark={dark}>
+        <DatabaseLostView error={lost} />
+      </AppProviders>
+    );
+  }
   return (
     <AppProviders lang={lang} dark={dark}>
       <TableChangesContext.Provider value={App.db.tableUpdates}>
