@@ -5,7 +5,7 @@ import { Box, CircularProgress, Fab, IconButton, Tooltip } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { Period } from '../../core/period';
 import { BillingService } from '../../services/billing-service';
-import { AppColors, DbBuilder, EmptyState, HomeShell, MonthSwitcher, PageAppBar, SectionHeader, StatusChip, useShown, useT } from '../kit';
+import { AppColors, DbBuilder, EmptyState, HomeShell, MonthSwitcher, PageAppBar, SectionHeader, StatusChip, useBusy, useShown, useT } from '../kit';
 import { exportMonthReadings } from './export-readings';
 import { showGenerationReport, type ReportChoice } from './generation-report-dialog';
 import { loadReadings } from './load-readings';
@@ -53,25 +53,21 @@ export function ReadingsPage() {
   const shown = useShown();
   const shell = HomeShell.of();
   const [period, setPeriod] = useState(() => Period.current());
-  const [busy, setBusy] = useState(false);
+  const busy = useBusy();
   // The lines carry the month they were read for: until a new month's load lands, the
   // previous month's lines stay on screen and must open their sheets on their own month.
   const loader = useCallback(async () => ({ period, apartments: await loadReadings(period) }), [period]);
 
+  // A failed run propagates its error, with the button usable again.
   const generate = async () => {
     const month = period;
-    setBusy(true);
     let choice: ReportChoice | undefined;
-    try {
+    await busy.run(async () => {
       const report = await BillingService.generateMonth(month);
       if (!shown()) return;
       choice = await showGenerationReport(month, report);
-      if (!shown()) return;
-    } finally {
-      // A failed run propagates its error, with the button usable again.
-      if (shown()) setBusy(false);
-    }
-    if (choice === 'view') shell?.goTo(FINANCE_TAB);
+    });
+    if (choice === 'view' && shown()) shell?.goTo(FINANCE_TAB);
   };
 
   return (
@@ -95,11 +91,11 @@ export function ReadingsPage() {
       <Fab
         variant="extended"
         color="primary"
-        disabled={busy}
+        disabled={busy.active}
         onClick={() => void generate()}
         sx={{ position: 'absolute', right: 16, bottom: 16, gap: 1 }}
       >
-        {busy ? <CircularProgress size={18} color="inherit" /> : <ReceiptLongOutlined />}
+        {busy.active ? <CircularProgress size={18} color="inherit" /> : <ReceiptLongOutlined />}
         {t.readingsGenerate}
       </Fab>
     </>
