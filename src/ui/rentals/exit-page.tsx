@@ -22,6 +22,7 @@ import {
   AmountField,
   AppCard,
   AppColors,
+  BusyButton,
   confirm,
   DateField,
   EmptyState,
@@ -39,6 +40,7 @@ import {
   SwitchRow,
   TextController,
   toast,
+  useBusy,
   useFormKey,
   useRoute,
   useShown,
@@ -86,7 +88,7 @@ export function ExitPage({ contractId }: { contractId: number }) {
   const [statement, setStatement] = useState<Statement | null>(null);
   // Counts computations and edits: a computation that finishes after a later one, or after an edit, is dropped.
   const generation = useRef(0);
-  const [busy, setBusy] = useState(false);
+  const busy = useBusy();
   const started = useRef(false);
 
   useEffect(() => {
@@ -168,7 +170,6 @@ export function ExitPage({ contractId }: { contractId: number }) {
     const asked = generation.current;
     const yes = await confirm(t.exitConfirmTitle, t.exitConfirmMessage, { ok: t.exitConfirmOk, danger: true });
     if (!yes || !shown() || asked !== generation.current) return;
-    setBusy(true);
     try {
       // Exactly what the statement was computed from; photos taken since are kept, they change no figure.
       await BillingService.closeContract(contract, { ...agreed.input, photos }, agreed.preview);
@@ -178,8 +179,6 @@ export function ExitPage({ contractId }: { contractId: number }) {
       toast(`${t.errorPrefix}${errorText(error)}`, { error: true });
       // A statement that no longer holds must be computed again before any closing.
       if (error instanceof StatementChangedError) clear();
-    } finally {
-      if (shown()) setBusy(false);
     }
   };
 
@@ -273,16 +272,16 @@ export function ExitPage({ contractId }: { contractId: number }) {
       </Form>
       <Box sx={{ flex: 'none', px: 2, pt: 1, pb: '12px', bgcolor: 'background.default' }}>
         {preview ? (
-          <Button
+          <BusyButton
+            busy={busy}
             variant="contained"
             fullWidth
-            disabled={busy}
             startIcon={<LockOutlined />}
-            onClick={() => void close()}
+            onPress={close}
             sx={{ bgcolor: AppColors.danger, color: '#FFFFFF', '&:hover': { bgcolor: AppColors.danger } }}
           >
             {t.exitClose}
-          </Button>
+          </BusyButton>
         ) : (
           <Button variant="contained" fullWidth startIcon={<Calculate />} onClick={() => void compute()}>
             {t.exitCompute}
