@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openPhone } from './support/phone';
 import { browserForFile } from './support/shared-browser';
+import { topDialog, topPage } from './support/top-page';
 
 const browser = browserForFile();
 
@@ -9,55 +10,53 @@ const browser = browserForFile();
 async function openCatalogue(entry: string): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await openPhone(browser(), { locale: 'fr-FR' });
   await page.goto(baseUrl);
-  await page.getByRole('navigation').waitFor();
-  await page.getByRole('button', { name: 'Paramètres' }).click();
-  await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
-  await page.getByText(entry, { exact: true }).click();
+  await (await topPage(page, 'Ma gestion locative')).getByRole('button', { name: 'Paramètres' }).click();
+  await (await topPage(page, 'Paramètres')).getByText(entry, { exact: true }).click();
   return { page, close: () => context.close() };
 }
 
-/** The card titled `title` that shows a price (the home tab underneath has cards named after meter types too). */
-const cardOf = (page: Page, title: string): Locator =>
-  page.locator('.MuiCard-root').filter({ has: page.getByText(title, { exact: true }) }).filter({ hasText: 'FCFA' });
+/** The card titled `title` on the page `shown` that shows a price. */
+const cardOf = (shown: Locator, title: string): Locator =>
+  shown.locator('.MuiCard-root').filter({ has: shown.page().getByText(title, { exact: true }) }).filter({ hasText: 'FCFA' });
 
 describe('the meter-type catalogue', () => {
   it('creates a type, then gives it a new rate from this month that the history and the list show', async () => {
     const { page, close } = await openCatalogue('Types de compteurs');
-    await page.getByRole('heading', { name: 'Types de compteurs' }).waitFor();
-    expect(await cardOf(page, 'Eau').getByText('368,00 FCFA / m³ · entretien 200,00 FCFA').isVisible()).toBe(true);
+    let list = await topPage(page, 'Types de compteurs');
+    await cardOf(list, 'Eau').getByText('368,00 FCFA / m³ · entretien 200,00 FCFA').waitFor();
 
-    await page.getByRole('button', { name: 'Nouveau type' }).click();
-    await page.getByRole('heading', { name: 'Nouveau type de compteur' }).waitFor();
-    await page.getByLabel('Nom *', { exact: true }).fill('Gaz');
-    await page.getByLabel('Unité de mesure *').fill('m³');
-    await page.getByRole('button', { name: 'Icône gas' }).click();
-    await page.getByLabel('Nom (English)').fill('Gas');
-    await page.getByLabel('Prix par unité *').fill('500');
-    await page.getByRole('button', { name: 'En sus' }).click();
-    await page.getByLabel('Taux de TVA').fill('10');
-    await expect.poll(() => page.getByText('Total facturé').locator('..').textContent()).toBe('Total facturé5 500,00 FCFA');
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await list.getByRole('button', { name: 'Nouveau type' }).click();
+    const form = await topPage(page, 'Nouveau type de compteur');
+    await form.getByLabel('Nom *', { exact: true }).fill('Gaz');
+    await form.getByLabel('Unité de mesure *').fill('m³');
+    await form.getByRole('button', { name: 'Icône gas' }).click();
+    await form.getByLabel('Nom (English)').fill('Gas');
+    await form.getByLabel('Prix par unité *').fill('500');
+    await form.getByRole('button', { name: 'En sus' }).click();
+    await form.getByLabel('Taux de TVA').fill('10');
+    await expect.poll(() => form.getByText('Total facturé').locator('..').textContent()).toBe('Total facturé5 500,00 FCFA');
+    await form.getByRole('button', { name: 'Enregistrer' }).click();
 
-    await page.getByRole('heading', { name: 'Types de compteurs' }).waitFor();
-    const gas = cardOf(page, 'Gaz');
+    list = await topPage(page, 'Types de compteurs');
+    const gas = cardOf(list, 'Gaz');
     await gas.getByText('500,00 FCFA / m³').waitFor();
-    expect(await gas.getByText('TVA en sus (10 %)').isVisible()).toBe(true);
+    await gas.getByText('TVA en sus (10 %)').waitFor();
 
     await gas.click();
-    await page.getByRole('heading', { name: 'Historique des tarifs' }).waitFor();
-    expect(await cardOf(page, 'Depuis toujours').getByText('En vigueur').isVisible()).toBe(true);
-    await page.getByLabel('Prix par unité *').fill('550');
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    let edit = await topPage(page, 'Historique des tarifs');
+    await cardOf(edit, 'Depuis toujours').getByText('En vigueur').waitFor();
+    await edit.getByLabel('Prix par unité *').fill('550');
+    await edit.getByRole('button', { name: 'Enregistrer' }).click();
 
-    await page.getByRole('heading', { name: 'Types de compteurs' }).waitFor();
-    await cardOf(page, 'Gaz').getByText('550,00 FCFA / m³').waitFor();
-    await cardOf(page, 'Gaz').click();
-    await page.getByRole('heading', { name: 'Historique des tarifs' }).waitFor();
-    const month = await page.getByText(/^Nouveau tarif à partir de /).textContent();
+    list = await topPage(page, 'Types de compteurs');
+    await cardOf(list, 'Gaz').getByText('550,00 FCFA / m³').waitFor();
+    await cardOf(list, 'Gaz').click();
+    edit = await topPage(page, 'Historique des tarifs');
+    const month = await edit.getByText(/^Nouveau tarif à partir de /).textContent();
     const since = `Depuis ${month!.replace('Nouveau tarif à partir de ', '')}`;
-    expect(await page.getByText(/^Depuis /).allTextContents()).toEqual([since, 'Depuis toujours']);
-    expect(await cardOf(page, since).getByText('En vigueur').isVisible()).toBe(true);
-    expect(await cardOf(page, 'Depuis toujours').getByText('500,00 FCFA / m³ · TVA en sus (10 %)').isVisible()).toBe(true);
+    await expect.poll(() => edit.getByText(/^Depuis /).allTextContents()).toEqual([since, 'Depuis toujours']);
+    await cardOf(edit, since).getByText('En vigueur').waitFor();
+    await cardOf(edit, 'Depuis toujours').getByText('500,00 FCFA / m³ · TVA en sus (10 %)').waitFor();
     await close();
   });
 });
@@ -65,24 +64,26 @@ describe('the meter-type catalogue', () => {
 describe('the service-type catalogue', () => {
   it('creates a service in the sheet and marks it inactive', async () => {
     const { page, close } = await openCatalogue('Services');
-    await page.getByRole('heading', { name: 'Services' }).waitFor();
-    await cardOf(page, 'Parking').waitFor();
+    let list = await topPage(page, 'Services');
+    await cardOf(list, 'Parking').waitFor();
 
-    await page.getByRole('button', { name: 'Nouveau service' }).click();
-    await page.getByRole('heading', { name: 'Nouveau service' }).waitFor();
-    expect(await page.getByLabel('Unité *', { exact: true }).inputValue()).toBe('unité');
-    await page.getByLabel('Nom *', { exact: true }).fill('Gardiennage');
-    await page.getByLabel('Unité *', { exact: true }).fill('mois');
-    await page.getByLabel('Prix mensuel par unité *').fill('15000');
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    const guard = cardOf(page, 'Gardiennage');
+    await list.getByRole('button', { name: 'Nouveau service' }).click();
+    let sheet = await topDialog(page, 'Nouveau service');
+    await expect.poll(() => sheet.getByLabel('Unité *', { exact: true }).inputValue()).toBe('unité');
+    await sheet.getByLabel('Nom *', { exact: true }).fill('Gardiennage');
+    await sheet.getByLabel('Unité *', { exact: true }).fill('mois');
+    await sheet.getByLabel('Prix mensuel par unité *').fill('15000');
+    await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+    list = await topPage(page, 'Services');
+    const guard = cardOf(list, 'Gardiennage');
     await guard.getByText('15 000,00 FCFA par mois et par mois').waitFor();
 
     await guard.click();
-    await page.getByRole('heading', { name: 'Modifier' }).waitFor();
-    await page.getByRole('switch').click();
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    await guard.getByText('Inactif').waitFor();
+    sheet = await topDialog(page, 'Modifier');
+    await sheet.getByRole('switch').click();
+    await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+    list = await topPage(page, 'Services');
+    await cardOf(list, 'Gardiennage').getByText('Inactif').waitFor();
     await close();
   });
 });

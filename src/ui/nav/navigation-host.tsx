@@ -22,8 +22,9 @@ function PageOverlay({ overlay, covered, z }: { overlay: Overlay; covered: boole
       onExited={() => appNavigator.remove(overlay.id)}
     >
       <Box
+        role="main"
         inert={covered || overlay.state !== 'open'}
-        aria-hidden={covered || undefined}
+        aria-hidden={covered || overlay.state !== 'open' || undefined}
         sx={{ position: 'fixed', inset: 0, zIndex: z, bgcolor: 'background.default' }}
       >
         <PageFrame>{overlay.content(overlay.route)}</PageFrame>
@@ -79,7 +80,10 @@ function DialogOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
 /**
  * Draws the home (the shell) and, above it, the stack of pushed pages, sheets
  * and dialogs, each with its own route; binds the stack to the browser
- * history so the system back button closes the top one.
+ * history so the system back button closes the top one. The home and each
+ * pushed page are a main landmark, and only the top one is exposed: a covered
+ * page, or one still sliding out, is hidden from assistive technology as it
+ * is from taps.
  */
 export function NavigationHost({ children }: { children: ReactNode }) {
   const overlays = useSyncExternalStore(appNavigator.subscribe, appNavigator.snapshot);
@@ -102,7 +106,7 @@ export function NavigationHost({ children }: { children: ReactNode }) {
 
   return (
     <>
-      <Box inert={topPage >= 0} aria-hidden={topPage >= 0 || undefined} sx={{ height: '100%' }}>
+      <Box role="main" inert={topPage >= 0} aria-hidden={topPage >= 0 || undefined} sx={{ height: '100%' }}>
         <PageFrame>{children}</PageFrame>
       </Box>
       {overlays.map((overlay, index) => (
