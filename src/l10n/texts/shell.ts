@@ -32,8 +32,6 @@ export interface ShellTexts {
   readonly nextYear: string;
   /** Page number under each page of the PDF preview, for screen readers. */
   readonly pdfPage: (page: number, count: number) => string;
-  /** Body of a tab whose screen is not there yet. */
-  readonly comingSoon: string;
   /** Shown instead of the app when it cannot open its data, above the error's text. */
   readonly startupFailed: string;
   readonly databaseLostTitle: string;
@@ -65,7 +63,6 @@ export const shellEn: ShellTexts = {
   previousYear: 'Previous year',
   nextYear: 'Next year',
   pdfPage: (page, count) => `Page ${page} of ${count}`,
-  comingSoon: 'This screen is coming soon.',
   startupFailed: 'Veldor could not start.',
   databaseLostTitle: 'The database stopped responding',
   databaseLostMessage: 'What was saved is kept. Reload the app to continue.',
@@ -96,7 +93,6 @@ export const shellFr: ShellTexts = {
   previousYear: 'Année précédente',
   nextYear: 'Année suivante',
   pdfPage: (page, count) => `Page ${page} sur ${count}`,
-  comingSoon: 'Cet écran arrive bientôt.',
   startupFailed: 'Veldor n’a pas pu démarrer.',
   databaseLostTitle: 'La base de données ne répond plus',
   databaseLostMessage: 'Ce qui a été enregistré est conservé. Rechargez l’application pour continuer.',
