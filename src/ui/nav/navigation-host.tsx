@@ -1,7 +1,9 @@
 import { Box, Dialog, Slide, SwipeableDrawer } from '@mui/material';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { LangCode } from '../../core/i18n';
 import { HistorySync } from '../../platform/browser-history';
 import { PageFrame } from '../shell/page-frame';
+import { LanguageContext } from '../use-t';
 import { appNavigator, type Overlay } from './navigator-store';
 import { RouteContext } from './route-context';
 import { ToastHost } from './toast-host';
@@ -9,7 +11,25 @@ import { ToastHost } from './toast-host';
 /** Overlays stack above the app bars and under the snack bar, in the order they were opened. */
 const baseZ = 1250;
 
+/**
+ * What a page draws: while open, its content as the app now is; once closing,
+ * what it showed when it was closed, in that language, so that settings
+ * applied as it leaves (a new language, a new currency) do not redraw it on
+ * its way out.
+ */
+function usePageView(overlay: Overlay): { lang: LangCode | null; view: ReactNode } {
+  const lang = useContext(LanguageContext);
+  const leaving = useRef<{ lang: LangCode | null; view: ReactNode } | null>(null);
+  if (overlay.state !== 'closing') {
+    leaving.current = null;
+    return { lang, view: <PageFrame>{overlay.content(overlay.route)}</PageFrame> };
+  }
+  leaving.current ??= { lang, view: <PageFrame>{overlay.content(overlay.route)}</PageFrame> };
+  return leaving.current;
+}
+
 function PageOverlay({ overlay, covered, z }: { overlay: Overlay; covered: boolean; z: number }) {
+  const { lang, view } = usePageView(overlay);
   return (
     <Slide
       direction="left"
@@ -27,7 +47,7 @@ function PageOverlay({ overlay, covered, z }: { overlay: Overlay; covered: boole
         aria-hidden={covered || overlay.state !== 'open' || undefined}
         sx={{ position: 'fixed', inset: 0, zIndex: z, bgcolor: 'background.default' }}
       >
-        <PageFrame>{overlay.content(overlay.route)}</PageFrame>
+        <LanguageContext.Provider value={lang}>{view}</LanguageContext.Provider>
       </Box>
     </Slide>
   );

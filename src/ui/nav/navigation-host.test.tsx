@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { LangCode } from '../../core/i18n';
+import { AppProviders } from '../shell/app-providers';
+import { cleanupApp } from '../testing/render-app';
+import { useT } from '../use-t';
+import { push } from './navigation';
+import { NavigationHost } from './navigation-host';
+import { appNavigator } from './navigator-store';
+
+afterEach(cleanupApp);
+
+function SaveLabel({ where }: { where: string }) {
+  return <p>{`${where}: ${useT().actionSave}`}</p>;
+}
+
+function app(lang: LangCode) {
+  return (
+    <AppProviders lang={lang} dark={false}>
+      <NavigationHost>
+        <SaveLabel where="home" />
+      </NavigationHost>
+    </AppProviders>
+  );
+}
+
+describe('a page on its way out', () => {
+  it('keeps the language it was closed in while the screen under it changes language', () => {
+    const { rerender } = render(app('en'));
+    act(() => {
+      void push(<SaveLabel where="page" />);
+    });
+    expect(screen.getByText('page: Save')).toBeTruthy();
+
+    act(() => appNavigator.popToRoot());
+    rerender(app('fr'));
+    // The page plays its exit still in English, hidden from assistive technology; the home speaks French.
+    expect(screen.getByText('page: Save').closest('[role="main"]')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByRole('main').textContent).toBe('home: Enregistrer');
+  });
+});
