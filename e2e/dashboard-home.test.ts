@@ -17,7 +17,7 @@ describe('the home tab', () => {
     // First start: the app makes its database.
     await openApp(page);
     await expect.poll(() => page.getByText('Aucun retard').isVisible()).toBe(true);
-    expect(await page.getByRole('heading', { name: 'Ma gestion locative' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Ma gestion locative' }).isVisible()).toBe(true);
 
     const now = new Date();
     const period = periodOf(now);
@@ -36,26 +36,26 @@ describe('the home tab', () => {
 
     const hero = page.getByTestId('dash-hero');
     await expect.poll(() => hero.textContent()).toContain('500,00 FCFA');
-    expect(await hero.textContent()).toContain('pour 1 500,00 FCFA facturés en');
+    await expect.poll(() => hero.textContent()).toContain('pour 1 500,00 FCFA facturés en');
     expect(Number(await hero.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeCloseTo(100 / 3);
 
     for (const text of ['Occupation', '50 %', '1 / 2 appartements', 'Impayés', '1 facture(s) en retard', 'Relevés du mois', '0 / 0', 'À compléter', 'Dernière facturation']) {
-      expect(await page.getByText(text, { exact: true }).first().isVisible(), text).toBe(true);
+      await expect.poll(() => page.getByText(text, { exact: true }).first().isVisible(), { message: text }).toBe(true);
     }
-    expect(await page.getByRole('heading', { name: 'Facturé vs encaissé' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Facturé vs encaissé' }).isVisible()).toBe(true);
 
     // The lease owes 1 500,00 − 500,00 + 70,00 of refund; its deposit is short by 2 000,00.
     const debtors = page.getByRole('list', { name: 'Soldes à recouvrer' });
-    expect(await debtors.textContent()).toContain('Awa Mbarga');
-    expect(await debtors.textContent()).toContain('Les Palmiers · A1');
-    expect(await debtors.textContent()).toContain('1 070,00 FCFA');
+    await expect.poll(() => debtors.textContent()).toContain('Awa Mbarga');
+    await expect.poll(() => debtors.textContent()).toContain('Les Palmiers · A1');
+    await expect.poll(() => debtors.textContent()).toContain('1 070,00 FCFA');
     const deposits = page.getByRole('list', { name: 'Cautions incomplètes' });
-    expect(await deposits.textContent()).toContain('Caution versée : 1 000,00 FCFA sur 3 000,00 FCFA');
-    expect(await deposits.textContent()).toContain('2 000,00 FCFA');
+    await expect.poll(() => deposits.textContent()).toContain('Caution versée : 1 000,00 FCFA sur 3 000,00 FCFA');
+    await expect.poll(() => deposits.textContent()).toContain('2 000,00 FCFA');
 
     // A stat card switches tab; a quick action pushes its page.
     await page.getByText('Occupation', { exact: true }).click();
-    expect(await page.getByRole('button', { name: 'Biens' }).getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.getByRole('button', { name: 'Biens' }).getAttribute('aria-current')).toBe('page');
     await page.getByRole('button', { name: 'Accueil' }).click();
     await page.getByText('Scanner', { exact: true }).click();
     await expect.poll(() => page.getByRole('heading', { name: 'Scanner un document' }).isVisible()).toBe(true);

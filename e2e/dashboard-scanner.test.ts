@@ -110,16 +110,16 @@ describe('the QR scanner', () => {
     // A web address is no document of ours; going back starts the camera again.
     await holdUp(page, 'https://example.org/');
     await page.getByText('QR code non reconnu').waitFor();
-    expect(await page.getByText('Ce QR code ne provient pas d\'un document Veldor.').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Ce QR code ne provient pas d\'un document Veldor.').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Retour' }).click();
     await expect.poll(() => cameraStarts(page)).toBe(2);
 
     // Two codes at once: the first is handled, the second ignored.
     await holdUp(page, code('F', 1, 'F-0001', 150000), code('Q', 1, 'R2026-0001', 7000));
     await page.getByText("Document modifié depuis l'impression").waitFor();
-    expect(await page.getByText('Facture', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Facture', { exact: true }).isVisible()).toBe(true);
     // The amount as printed, not as stored.
-    expect(await page.getByText('Montant', { exact: true }).locator('xpath=..').textContent()).toBe('Montant1 500,00 FCFA');
+    await expect.poll(() => page.getByText('Montant', { exact: true }).locator('xpath=..').textContent()).toBe('Montant1 500,00 FCFA');
     await page.getByRole('button', { name: 'Ouvrir le document' }).click();
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByRole('button', { name: 'Scanner un autre document' }).click();
@@ -128,20 +128,20 @@ describe('the QR scanner', () => {
     // A refund receipt as printed.
     await holdUp(page, code('Q', 1, 'R2026-0001', 7000));
     await page.getByText('Document authentique').waitFor();
-    expect(await page.getByText('Quittance', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByRole('button', { name: 'Ouvrir le document' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Quittance', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Ouvrir le document' }).isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Scanner un autre document' }).click();
 
     // Another installation's signature over matching data.
     await holdUp(page, code('Q', 1, 'R2026-0001', 7000, ed25519KeyPair(new Uint8Array(32).fill(9))));
     await page.getByText('Signature invalide').waitFor();
-    expect(await page.getByRole('button', { name: 'Ouvrir le document' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Ouvrir le document' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Scanner un autre document' }).click();
 
     // A lease-signing slip of a lease that no longer exists here.
     await holdUp(page, code('B', 99, 'B-099', 0));
     await page.getByText('Signature valide').waitFor();
-    expect(await page.getByRole('button', { name: 'Ouvrir le document' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Ouvrir le document' }).count()).toBe(0);
     await context.close();
   });
 
@@ -186,7 +186,7 @@ describe('the QR scanner', () => {
     await page.getByRole('navigation').waitFor();
     await page.getByRole('button', { name: 'Scan a document' }).click();
     await page.getByText('Invalid signature').waitFor({ timeout: 20_000 });
-    expect(await page.getByText('Number', { exact: true }).locator('xpath=..').textContent()).toBe('NumberF-0001');
+    await expect.poll(() => page.getByText('Number', { exact: true }).locator('xpath=..').textContent()).toBe('NumberF-0001');
     expect(outside).toEqual([]);
     await context.close();
   });

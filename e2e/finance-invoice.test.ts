@@ -24,12 +24,12 @@ describe('the invoice page', () => {
     expect(lines).toMatch(/Total\s+150 000,00 FCFA/);
     expect(lines).not.toContain('dont TVA');
     // The lease card: initials, tenant and place.
-    expect(await card(page, /^AMAlice MartinRésidence · A1$/).count()).toBe(1);
+    await expect.poll(() => card(page, /^AMAlice MartinRésidence · A1$/).count()).toBe(1);
 
     // Collecting from the invoice: the lease is fixed and the amount filled.
     await page.getByRole('button', { name: 'Encaisser' }).click();
     await page.getByRole('heading', { name: 'Encaisser un paiement' }).waitFor();
-    expect(await page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
     await expect.poll(() => page.getByRole('textbox', { name: 'Montant reçu' }).inputValue()).toBe('150000');
     await page.getByRole('button', { name: 'Enregistrer le paiement' }).click();
     await page.getByRole('button', { name: 'Voir la quittance' }).click();
@@ -38,7 +38,7 @@ describe('the invoice page', () => {
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByRole('heading', { name: number }).waitFor();
     await expect.poll(() => card(page, 'Période').innerText()).toContain('Payée');
-    expect(await page.getByRole('button', { name: 'Encaisser' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Encaisser' }).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Supprimer' }).click();
     await page.getByRole('dialog').getByText(number).waitFor();
@@ -49,7 +49,7 @@ describe('the invoice page', () => {
     // The closed page's lease card goes with it, then the tile.
     await card(page, /^AMAlice Martin/).waitFor({ state: 'detached' });
     await card(page, 'Alice Martin').waitFor({ state: 'detached' });
-    expect(await card(page, 'Bruno Kamga').isVisible()).toBe(true);
+    await expect.poll(() => card(page, 'Bruno Kamga').isVisible()).toBe(true);
     await context.close();
   });
 
@@ -102,18 +102,18 @@ describe('the invoice page', () => {
     const tile = await card(page, 'Chantal Exit').innerText();
     expect(tile).toMatch(/Partielle/);
     expect(tile).toContain('reste 30 000,00 FCFA');
-    expect(await card(page, 'Chantal Exit').getByTestId('invoice-locked').count()).toBe(1);
+    await expect.poll(() => card(page, 'Chantal Exit').getByTestId('invoice-locked').count()).toBe(1);
 
     await card(page, 'Chantal Exit').click();
     const summary = await card(page, 'Période').innerText();
     expect(summary).toMatch(/Partielle\s+En retard\s+Verrouillée/);
     expect(summary).toContain('Reste à payer : 30 000,00 FCFA');
     expect(summary).toContain('Facture de sortie');
-    expect(await card(page, 'Réparations').innerText()).toMatch(/dont TVA\s+1 000,00 FCFA\s+Total\s+50 000,00 FCFA/);
-    expect(await page.getByText('Facture de sortie : définitive.').isVisible()).toBe(true);
-    expect(await page.getByRole('button', { name: 'Recalculer' }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Supprimer' }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Encaisser' }).isVisible()).toBe(true);
+    await expect.poll(() => card(page, 'Réparations').innerText()).toMatch(/dont TVA\s+1 000,00 FCFA\s+Total\s+50 000,00 FCFA/);
+    await expect.poll(() => page.getByText('Facture de sortie : définitive.').isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Recalculer' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Supprimer' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Encaisser' }).isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByRole('heading', { name: /^S\d{6}-003$/ }).waitFor({ state: 'detached' });
 
@@ -121,10 +121,10 @@ describe('the invoice page', () => {
     await card(page, 'Chantal Exit').click();
     const sheet = page.getByRole('presentation').last();
     await sheet.getByText('CAU-003 · 20 000,00 FCFA').waitFor();
-    expect(await sheet.getByText('Quittance').count()).toBe(0);
-    expect(await sheet.getByRole('button', { name: 'Modifier' }).getAttribute('aria-disabled')).toBe('true');
-    expect(await sheet.getByRole('button', { name: 'Supprimer' }).getAttribute('aria-disabled')).toBe('true');
-    expect(await sheet.getByText('Caution imputée automatiquement à la clôture du contrat : non modifiable.').isVisible()).toBe(true);
+    await expect.poll(() => sheet.getByText('Quittance').count()).toBe(0);
+    await expect.poll(() => sheet.getByRole('button', { name: 'Modifier' }).getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => sheet.getByRole('button', { name: 'Supprimer' }).getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => sheet.getByText('Caution imputée automatiquement à la clôture du contrat : non modifiable.').isVisible()).toBe(true);
     await context.close();
   });
 });

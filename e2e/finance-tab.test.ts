@@ -18,28 +18,28 @@ describe('the finance tab', () => {
     const { context, page } = await openFinance();
     await tile(page, 'Alice Martin').waitFor();
     const summary = card(page, 'Facturé');
-    expect(await summary.innerText()).toMatch(/230 k FCFA\s+Facturé\s+80 k FCFA\s+Encaissé\s+150 k FCFA\s+Reste/);
+    await expect.poll(() => summary.innerText()).toMatch(/230 k FCFA\s+Facturé\s+80 k FCFA\s+Encaissé\s+150 k FCFA\s+Reste/);
     const alice = await tile(page, 'Alice Martin').innerText();
     expect(alice).toContain('Résidence · A1 · F');
     expect(alice).toContain('Impayée');
     expect(alice).toContain('En retard');
-    expect(await tile(page, 'Bruno Kamga').innerText()).toContain('Payée');
+    await expect.poll(() => tile(page, 'Bruno Kamga').innerText()).toContain('Payée');
 
     await page.getByRole('button', { name: 'Payées', exact: true }).click();
     await tile(page, 'Alice Martin').waitFor({ state: 'detached' });
-    expect(await tile(page, 'Bruno Kamga').isVisible()).toBe(true);
-    expect(await summary.innerText()).toContain('230 k FCFA');
+    await expect.poll(() => tile(page, 'Bruno Kamga').isVisible()).toBe(true);
+    await expect.poll(() => summary.innerText()).toContain('230 k FCFA');
 
     // The filter stays when the month changes.
     await page.getByRole('button', { name: 'Mois précédent' }).click();
     await page.getByText('Aucune facture ce mois-ci').waitFor();
     await page.getByRole('button', { name: 'Mois suivant' }).click();
     await tile(page, 'Bruno Kamga').waitFor();
-    expect(await tile(page, 'Alice Martin').count()).toBe(0);
+    await expect.poll(() => tile(page, 'Alice Martin').count()).toBe(0);
 
     await page.getByRole('tab', { name: 'Paiements' }).click();
     const total = card(page, 'Total encaissé');
-    expect(await total.innerText()).toContain('80 000,00 FCFA');
+    await expect.poll(() => total.innerText()).toContain('80 000,00 FCFA');
     const payment = await tile(page, 'Virement').innerText();
     expect(payment).toContain('Bruno Kamga');
     expect(payment).toContain('+ 80 000,00 FCFA');
@@ -57,31 +57,31 @@ describe('the finance tab', () => {
     await page.getByRole('option', { name: 'Alice Martin · A1' }).click();
     const amount = page.getByRole('textbox', { name: 'Montant reçu' });
     await expect.poll(() => amount.inputValue()).toBe('150000');
-    expect(await page.getByText('Solde dû').first().isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Solde dû').first().isVisible()).toBe(true);
 
     await page.getByRole('switch', { name: /Pénalité de retard/ }).click();
-    expect(await page.getByRole('textbox', { name: 'Montant de la pénalité' }).inputValue()).toBe('5000');
+    await expect.poll(() => page.getByRole('textbox', { name: 'Montant de la pénalité' }).inputValue()).toBe('5000');
     // Saving while the expected amount is being worked out saves nothing.
     await page.getByRole('button', { name: 'Enregistrer le paiement' }).click();
     await page.getByText('Nouveau montant attendu', { exact: true }).waitFor();
-    expect(await page.locator('.MuiCard-root:visible', { hasText: /Nouveau montant attendu/ }).innerText()).toContain('155 000,00 FCFA');
-    expect(await amount.inputValue()).toBe('155000');
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => page.locator('.MuiCard-root:visible', { hasText: /Nouveau montant attendu/ }).innerText()).toContain('155 000,00 FCFA');
+    await expect.poll(() => amount.inputValue()).toBe('155000');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Mobile Money' }).click();
     await page.getByRole('button', { name: 'Enregistrer le paiement' }).click();
     await page.getByText('Paiement enregistré').waitFor();
-    expect(await page.getByText(/^Reçu n° Q\d{4}-0002$/).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText(/^Reçu n° Q\d{4}-0002$/).isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Fermer' }).click();
     await page.getByRole('heading', { name: 'Encaisser un paiement' }).waitFor({ state: 'detached' });
 
     await expect.poll(() => tile(page, 'Alice Martin').innerText()).toContain('Payée');
     await page.getByRole('tab', { name: 'Paiements' }).click();
     await tile(page, 'Pénalité de retard').waitFor();
-    expect(await tile(page, 'Pénalité de retard').innerText()).toContain('\u2212 5 000,00 FCFA');
-    expect(await tile(page, 'Mobile Money').innerText()).toContain('+ 155 000,00 FCFA');
+    await expect.poll(() => tile(page, 'Pénalité de retard').innerText()).toContain('\u2212 5 000,00 FCFA');
+    await expect.poll(() => tile(page, 'Mobile Money').innerText()).toContain('+ 155 000,00 FCFA');
     // Penalties are not takings.
-    expect(await card(page, 'Total encaissé').innerText()).toContain('235 000,00 FCFA');
+    await expect.poll(() => card(page, 'Total encaissé').innerText()).toContain('235 000,00 FCFA');
     await context.close();
   });
 
@@ -93,10 +93,10 @@ describe('the finance tab', () => {
     await sheet.getByText('Quittance').waitFor();
     await sheet.getByRole('button', { name: 'Modifier' }).click();
     await page.getByRole('heading', { name: 'Modifier le versement' }).waitFor();
-    expect(await page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
-    expect(await page.getByRole('switch').count()).toBe(0);
+    await expect.poll(() => page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => page.getByRole('switch').count()).toBe(0);
     const amount = page.getByRole('textbox', { name: 'Montant reçu' });
-    expect(await amount.inputValue()).toBe('80000');
+    await expect.poll(() => amount.inputValue()).toBe('80000');
     await amount.fill('75000');
     await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
     await page.getByText('Versement modifié').waitFor();

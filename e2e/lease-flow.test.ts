@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSeeded } from './support/seeded-app';
 import { browserForFile } from './support/shared-browser';
+import { topPage } from './support/top-page';
 
 const browser = browserForFile();
 
@@ -13,8 +14,6 @@ const vacantApartment = `
   INSERT INTO meters (apartment_id, utility_type_id, initial_index) VALUES (1, 1, 0);
   INSERT INTO tenants (id, full_name) VALUES (1, 'Awa Ndiaye');
 `;
-
-const top = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
 
 async function pick(page: Page, field: RegExp, option: string) {
   await page.getByRole('combobox', { name: field }).click();
@@ -28,42 +27,41 @@ describe('a lease from signing to move-out', () => {
 
     // The lease form.
     await page.getByRole('button', { name: 'Nouveau' }).click();
-    await top(page, 'Nouvelle location').waitFor();
+    await topPage(page, 'Nouvelle location');
     await pick(page, /^Appartement/, 'Résidence · A1');
-    expect(await page.getByLabel(/^Loyer mensuel/).inputValue()).toBe('150000');
+    await expect.poll(() => page.getByLabel(/^Loyer mensuel/).inputValue()).toBe('150000');
     await pick(page, /^Locataire/, 'Awa Ndiaye');
     await page.getByLabel(/^Eau/).fill('100');
     await page.getByRole('button', { name: 'Créer le contrat' }).click();
-    await top(page, 'Bordereau de signature').waitFor();
-    await page.getByRole('button', { name: 'Retour' }).last().click();
+    await (await topPage(page, 'Bordereau de signature')).getByRole('button', { name: 'Retour' }).click();
 
     // The lease page, then the end of the lease and its move-out inspection.
-    await page.getByText('Mettre fin au contrat').click();
-    await top(page, 'Fin de contrat').waitFor();
-    expect(await page.getByPlaceholder('Dernier facturé : 100').count()).toBe(1);
+    await (await topPage(page, 'Awa Ndiaye')).getByText('Mettre fin au contrat').click();
+    await topPage(page, 'Fin de contrat');
+    await expect.poll(() => page.getByPlaceholder('Dernier facturé : 100').count()).toBe(1);
     await page.getByText('Détail pièce par pièce (facultatif)').click();
-    await top(page, 'État des lieux de sortie').waitFor();
+    await topPage(page, 'État des lieux de sortie');
     await page.getByText('Aucun élément').waitFor();
     await page.getByRole('button', { name: 'Élément' }).click();
     await page.getByText('Nouvel élément').waitFor();
-    expect(await page.getByRole('button', { name: 'Dégradé' }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => page.getByRole('button', { name: 'Dégradé' }).getAttribute('aria-pressed')).toBe('true');
     await page.getByRole('button', { name: 'Cuisine', exact: true }).click();
     await page.getByLabel(/^Nom de l'élément constaté/).fill('Évier');
     await page.getByLabel('Coût de réparation').fill('250');
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByText('Évier').waitFor();
-    expect(await page.getByText('Total des dégâts', { exact: true }).count()).toBe(1);
-    await page.getByRole('button', { name: 'Retour' }).last().click();
+    await expect.poll(() => page.getByText('Total des dégâts', { exact: true }).count()).toBe(1);
+    await (await topPage(page, 'État des lieux de sortie')).getByRole('button', { name: 'Retour' }).click();
 
-    await top(page, 'Fin de contrat').waitFor();
+    await topPage(page, 'Fin de contrat');
     await expect.poll(() => page.getByLabel('Montant total des dégâts').inputValue()).toBe('250');
     await page.getByLabel(/^Eau/).fill('112,5');
     await page.getByRole('button', { name: 'Calculer le décompte' }).click();
     await page.getByText('Total facture de sortie').waitFor();
-    expect(await page.getByText('Le locataire doit encore').count()).toBe(1);
+    await expect.poll(() => page.getByText('Le locataire doit encore').count()).toBe(1);
     await page.getByRole('button', { name: 'Clôturer le contrat' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Clôturer' }).click();
-    await top(page, 'Décompte de sortie').waitFor();
+    await topPage(page, 'Décompte de sortie');
     await context.close();
   });
 
@@ -155,11 +153,11 @@ describe('a lease from signing to move-out', () => {
     await page.getByRole('button', { name: /Awa Ndiaye/ }).click();
     await page.getByRole('button', { name: 'Plus' }).click();
     await page.getByRole('menuitem', { name: "État des lieux d'entrée" }).click();
-    await top(page, "État des lieux d'entrée").waitFor();
+    await topPage(page, "État des lieux d'entrée");
     await page.getByText('Canapé').waitFor();
 
     await page.getByRole('button', { name: 'Élément' }).click();
-    expect(await page.getByRole('button', { name: 'Bon', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => page.getByRole('button', { name: 'Bon', exact: true }).getAttribute('aria-pressed')).toBe('true');
     await page.getByRole('button', { name: 'Autre pièce' }).click();
     await page.getByRole('dialog').getByPlaceholder('ex. Chambre parentale, buanderie').fill('  Buanderie ');
     await page.getByRole('dialog').getByRole('button', { name: 'Ajouter' }).click();
@@ -168,9 +166,9 @@ describe('a lease from signing to move-out', () => {
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByText('Lave-linge').waitFor();
     // "Buanderie" sorts before "Salon"; the page shows no total at move-in.
-    const headers = await page.locator('h6, [class*=MuiTypography]').filter({ hasText: /^(Buanderie|Salon)$/ }).allTextContents();
-    expect(headers).toEqual(['Buanderie', 'Salon']);
-    expect(await page.getByText('Total des dégâts', { exact: true }).count()).toBe(0);
+    const inspection = await topPage(page, "État des lieux d'entrée");
+    await expect.poll(() => inspection.locator('h6, [class*=MuiTypography]').filter({ hasText: /^(Buanderie|Salon)$/ }).allTextContents()).toEqual(['Buanderie', 'Salon']);
+    await expect.poll(() => page.getByText('Total des dégâts', { exact: true }).count()).toBe(0);
     await context.close();
   });
 });

@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { databaseWorkerCalls } from './support/database-worker';
 import { baseUrl, openPhone } from './support/phone';
 import { browserForFile } from './support/shared-browser';
+import { topDialog, topPage } from './support/top-page';
 
 const browser = browserForFile();
 
 // Hidden tabs stay rendered: only what is on screen counts.
 const onScreen = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 const seen = (page: Page, text: string) => expect.poll(() => onScreen(page, text).count()).toBeGreaterThan(0);
-const heading = (page: Page, name: string) => expect.poll(() => page.getByRole('heading', { name, exact: true }).isVisible()).toBe(true);
+const heading = (page: Page, name: string) => topPage(page, name);
 const save = (page: Page) => page.getByRole('button', { name: 'Enregistrer' }).click();
 
 async function openProperties(page: Page): Promise<void> {
@@ -75,8 +76,8 @@ describe('the property register', () => {
 
     // Editing a meter: its type stays as it is.
     await page.getByRole('button', { name: /^Eau/ }).click();
-    await heading(page, 'Modifier le compteur');
-    expect(await page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
+    await topDialog(page, 'Modifier le compteur');
+    await expect.poll(() => page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
     await page.getByLabel('N° de série').fill('E-42');
     await page.getByLabel('Index initial').fill('');
     await save(page);
@@ -89,9 +90,8 @@ describe('the property register', () => {
     // Archiving: the menu then offers to reactivate, and the tab no longer lists it.
     await page.getByRole('button', { name: "Plus d'actions" }).click();
     await page.getByRole('menuitem', { name: 'Archiver' }).click();
-    await heading(page, 'Archiver ?');
-    await page.getByRole('button', { name: 'Confirmer' }).click();
-    await page.getByRole('button', { name: "Plus d'actions" }).click();
+    await (await topDialog(page, 'Archiver ?')).getByRole('button', { name: 'Confirmer' }).click();
+    await (await heading(page, 'A1')).getByRole('button', { name: "Plus d'actions" }).click();
     await expect.poll(() => page.getByRole('menuitem', { name: 'Réactiver' }).isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Retour' }).click();

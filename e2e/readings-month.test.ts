@@ -43,50 +43,50 @@ const sheet = (page: Page) => page.locator('.MuiDrawer-paper');
 describe('the readings tab', () => {
   it('lists the meters, occupied apartments first, and takes a reading without photo', async () => {
     const { context, page } = await openReadings();
-    expect(await page.getByRole('heading', { name: 'Relevés' }).isVisible()).toBe(true);
-    expect(await page.locator('[data-testid="readings-apartment"] h2').allTextContents()).toEqual(['Les Palmiers · B2', 'Les Palmiers · A1']);
-    expect(await page.getByTestId('readings-apartment').first().getByText('Awa Diallo').isVisible()).toBe(true);
-    expect(await page.getByTestId('readings-apartment').last().getByText('Libre').isVisible()).toBe(true);
-    expect(await count(page)).toBe('0 / 3');
-    expect(await page.getByText('0 photo(s)').isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Relevés' }).isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[data-testid="readings-apartment"] h2').allTextContents()).toEqual(['Les Palmiers · B2', 'Les Palmiers · A1']);
+    await expect.poll(() => page.getByTestId('readings-apartment').first().getByText('Awa Diallo').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('readings-apartment').last().getByText('Libre').isVisible()).toBe(true);
+    await expect.poll(() => count(page)).toBe('0 / 3');
+    await expect.poll(() => page.getByText('0 photo(s)').isVisible()).toBe(true);
 
     await tiles(page).first().getByText('Relever').click();
     await expect.poll(() => sheet(page).getByRole('heading').textContent()).toBe('Eau · B2');
     const index = sheet(page).getByLabel('Nouvel index');
     await index.fill('90');
-    expect(await sheet(page).getByText('Index inférieur au précédent').isVisible()).toBe(true);
-    expect(await sheet(page).getByRole('button', { name: 'Enregistrer' }).isDisabled()).toBe(true);
+    await expect.poll(() => sheet(page).getByText('Index inférieur au précédent').isVisible()).toBe(true);
+    await expect.poll(() => sheet(page).getByRole('button', { name: 'Enregistrer' }).isDisabled()).toBe(true);
 
     await index.fill('130,5');
-    expect(await sheet(page).getByText('30,5 m³').isVisible()).toBe(true);
+    await expect.poll(() => sheet(page).getByText('30,5 m³').isVisible()).toBe(true);
     await sheet(page).getByLabel('Note').fill('  cave  ');
     await sheet(page).getByRole('button', { name: 'Enregistrer' }).click();
     const question = page.getByRole('dialog').filter({ hasText: 'Aucune photo' });
-    expect(await question.getByText('Enregistrer ce relevé sans photo du compteur ?').isVisible()).toBe(true);
+    await expect.poll(() => question.getByText('Enregistrer ce relevé sans photo du compteur ?').isVisible()).toBe(true);
     await question.getByRole('button', { name: 'Annuler' }).click();
-    expect(await sheet(page).isVisible()).toBe(true);
-    expect(await count(page)).toBe('0 / 3');
+    await expect.poll(() => sheet(page).isVisible()).toBe(true);
+    await expect.poll(() => count(page)).toBe('0 / 3');
 
     await sheet(page).getByRole('button', { name: 'Enregistrer' }).click();
     await question.getByRole('button', { name: 'Enregistrer' }).click();
     await sheet(page).waitFor({ state: 'detached' });
     await expect.poll(() => count(page)).toBe('1 / 3');
     const read = tiles(page).first();
-    expect(await read.getByText('+30,5 m³').isVisible()).toBe(true);
-    expect(await read.getByText('Sans photo').isVisible()).toBe(true);
-    expect(await read.getByText('130,5', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => read.getByText('+30,5 m³').isVisible()).toBe(true);
+    await expect.poll(() => read.getByText('Sans photo').isVisible()).toBe(true);
+    await expect.poll(() => read.getByText('130,5', { exact: true }).isVisible()).toBe(true);
 
     // The next month starts from this reading.
     await page.getByRole('button', { name: 'Mois suivant' }).click();
     await expect.poll(() => count(page)).toBe('0 / 3');
-    expect(await tiles(page).first().getByText('Précédent : 130,5').isVisible()).toBe(true);
+    await expect.poll(() => tiles(page).first().getByText('Précédent : 130,5').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Mois précédent' }).click();
     await expect.poll(() => count(page)).toBe('1 / 3');
 
     // The reading opens again with its values; the bin deletes it at once.
     await read.click();
-    expect(await sheet(page).getByLabel('Nouvel index').inputValue()).toBe('130,5');
-    expect(await sheet(page).getByLabel('Note').inputValue()).toBe('cave');
+    await expect.poll(() => sheet(page).getByLabel('Nouvel index').inputValue()).toBe('130,5');
+    await expect.poll(() => sheet(page).getByLabel('Note').inputValue()).toBe('cave');
     await sheet(page).getByRole('button', { name: 'Supprimer' }).click();
     await sheet(page).waitFor({ state: 'detached' });
     await expect.poll(() => count(page)).toBe('0 / 3');
@@ -107,18 +107,18 @@ describe('the readings tab', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet(page).getByRole('button', { name: 'Photographier le compteur' }).click()]);
     await chooser.setFiles({ name: 'meter.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
     await sheet(page).getByRole('button', { name: 'Reprendre la photo' }).waitFor();
-    expect(await sheet(page).locator('canvas').count()).toBe(1);
+    await expect.poll(() => sheet(page).locator('canvas').count()).toBe(1);
     await sheet(page).getByRole('button', { name: 'Enregistrer' }).click();
     await sheet(page).waitFor({ state: 'detached' });
     await expect.poll(() => count(page)).toBe('1 / 3');
-    expect(await page.getByText('1 photo(s)').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('1 photo(s)').isVisible()).toBe(true);
     const read = tiles(page).last();
-    expect(await read.getByText('+7 m³').isVisible()).toBe(true);
-    expect(await read.getByText('Sans photo').count()).toBe(0);
+    await expect.poll(() => read.getByText('+7 m³').isVisible()).toBe(true);
+    await expect.poll(() => read.getByText('Sans photo').count()).toBe(0);
     // The thumbnail opens the photo, not the sheet.
     await read.locator('canvas').click();
     await page.getByRole('button', { name: 'Retour' }).waitFor();
-    expect(await sheet(page).count()).toBe(0);
+    await expect.poll(() => sheet(page).count()).toBe(0);
     await context.close();
   });
 
@@ -127,11 +127,11 @@ describe('the readings tab', () => {
     await page.getByRole('button', { name: 'Générer les factures' }).click();
     const report = page.getByRole('dialog');
     await report.waitFor();
-    expect(await report.getByRole('heading').textContent()).toMatch(/^Factures de [A-ZÉ]\S+ \d{4}$/);
-    expect(await report.getByText('1 créée(s), 0 mise(s) à jour.').isVisible()).toBe(true);
-    expect(await report.getByText('Avertissements :').isVisible()).toBe(true);
-    expect(await report.getByText('• Les Palmiers · B2 : relevé Eau manquant').isVisible()).toBe(true);
-    expect(await report.getByText('• Les Palmiers · B2 : relevé Électricité manquant').isVisible()).toBe(true);
+    await expect.poll(() => report.getByRole('heading').textContent()).toMatch(/^Factures de [A-ZÉ]\S+ \d{4}$/);
+    await expect.poll(() => report.getByText('1 créée(s), 0 mise(s) à jour.').isVisible()).toBe(true);
+    await expect.poll(() => report.getByText('Avertissements :').isVisible()).toBe(true);
+    await expect.poll(() => report.getByText('• Les Palmiers · B2 : relevé Eau manquant').isVisible()).toBe(true);
+    await expect.poll(() => report.getByText('• Les Palmiers · B2 : relevé Électricité manquant').isVisible()).toBe(true);
     await report.getByRole('button', { name: 'Voir les factures' }).click();
     await expect.poll(() => page.getByRole('navigation').getByRole('button', { name: 'Finances' }).getAttribute('aria-current')).toBe('page');
     await context.close();

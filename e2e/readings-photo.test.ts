@@ -79,22 +79,22 @@ describe('a meter reading with its photo', () => {
   it('shows the camera photo drawn on the meter tile and counts it, also after a restart', async () => {
     const { context, page } = await openSeeded(browser(), seed, 'Relevés');
     await page.getByTestId('readings-count').waitFor();
-    expect(await page.getByText('0 photo(s)').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('0 photo(s)').isVisible()).toBe(true);
 
     await readWithPhoto(page);
     await expect.poll(() => count(page)).toBe('1 / 1');
-    expect(await page.getByText('1 photo(s)').isVisible()).toBe(true);
-    expect(await tile(page).getByText('+12 m³').isVisible()).toBe(true);
-    expect(await tile(page).getByText('Sans photo').count()).toBe(0);
+    await expect.poll(() => page.getByText('1 photo(s)').isVisible()).toBe(true);
+    await expect.poll(() => tile(page).getByText('+12 m³').isVisible()).toBe(true);
+    await expect.poll(() => tile(page).getByText('Sans photo').count()).toBe(0);
     await expect.poll(async () => drawnTeal(await samples(tile(page).locator('canvas')))).toBe(true);
     // The thumbnail is a button on a tappable card, which must therefore not be a <button> itself.
-    expect(await page.evaluate(() => document.querySelectorAll('button button').length)).toBe(0);
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('button button').length)).toBe(0);
 
     // The photo lives in the app's private storage, not in the page's memory.
     await page.reload();
     await showReadings(page);
     await expect.poll(() => count(page)).toBe('1 / 1');
-    expect(await page.getByText('1 photo(s)').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('1 photo(s)').isVisible()).toBe(true);
     await expect.poll(async () => drawnTeal(await samples(tile(page).locator('canvas')))).toBe(true);
     await context.close();
   });
@@ -111,19 +111,19 @@ describe('a meter reading with its photo', () => {
     // The viewer shows the stored photo itself, at the size the camera gave.
     const photo = page.locator('img[src^="blob:"]');
     await expect.poll(() => photo.evaluate((image: HTMLImageElement) => [image.complete, image.naturalWidth, image.naturalHeight])).toEqual([true, 64, 48]);
-    expect(await sheet(page).count()).toBe(0);
+    await expect.poll(() => sheet(page).count()).toBe(0);
     // The tab beneath is out of reach while the viewer covers it.
-    expect(await page.getByRole('heading', { name: 'Relevés' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('heading', { name: 'Relevés' }).count()).toBe(0);
 
     await back.click();
     await back.waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: 'Relevés' }).waitFor();
-    expect(await photo.count()).toBe(0);
-    expect(await sheet(page).count()).toBe(0);
+    await expect.poll(() => photo.count()).toBe(0);
+    await expect.poll(() => sheet(page).count()).toBe(0);
     // The card itself still opens the reading, photo and all.
     await tile(page).getByText('112', { exact: true }).click();
     await sheet(page).getByRole('button', { name: 'Reprendre la photo' }).waitFor();
-    expect(await sheet(page).getByLabel('Nouvel index').inputValue()).toBe('112');
+    await expect.poll(() => sheet(page).getByLabel('Nouvel index').inputValue()).toBe('112');
     await context.close();
   });
 });

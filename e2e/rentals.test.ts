@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { runStatements } from './support/database-worker';
 import { baseUrl, openPhone } from './support/phone';
 import { browserForFile } from './support/shared-browser';
+import { topPage } from './support/top-page';
 
 const browser = browserForFile();
 
@@ -45,40 +46,34 @@ async function openSeededApp() {
   return { context, page };
 }
 
-/** The pushed page on top (pages stack above the shell). */
-const topHeading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
-
 describe('rentals tab', () => {
   it('lists ongoing and ended leases with their money state, and opens a lease page with its figures', async () => {
     const { context, page } = await openSeededApp();
     const awa = page.getByRole('button', { name: /Awa Ndiaye/ });
-    await awa.waitFor();
-    const card = (await awa.textContent()) ?? '';
-    expect(card).toContain('Résidence Bonapriso · A1');
-    expect(card).toContain('Depuis le 01/01/2024');
-    expect(card).toContain('Caution incomplète');
-    expect(card).toContain('Dû 100 k FCFA');
+    for (const text of ['Résidence Bonapriso · A1', 'Depuis le 01/01/2024', 'Caution incomplète', 'Dû 100 k FCFA']) {
+      await expect.poll(() => awa.textContent()).toContain(text);
+    }
 
     await page.getByRole('tab', { name: 'Terminées' }).click();
     const bruno = page.getByRole('button', { name: /Bruno Eko/ });
     await bruno.waitFor();
-    expect(await bruno.textContent()).toContain('À rembourser');
-    expect(await bruno.textContent()).toContain('Sorti le 31/12/2023');
-    expect(await bruno.textContent()).not.toContain('Caution incomplète');
+    await expect.poll(() => bruno.textContent()).toContain('À rembourser');
+    await expect.poll(() => bruno.textContent()).toContain('Sorti le 31/12/2023');
+    await expect.poll(() => bruno.textContent()).not.toContain('Caution incomplète');
 
     await page.getByRole('tab', { name: 'En cours' }).click();
     await awa.click();
-    await topHeading(page, 'Awa Ndiaye').waitFor();
+    await topPage(page, 'Awa Ndiaye');
     const body = page.locator('body');
     await page.getByText('Reste à payer').waitFor();
-    expect(await body.textContent()).toContain('100 000,00 FCFA');
-    expect(await body.textContent()).toContain('Caution versée : 100 000,00 FCFA sur 300 000,00 FCFA');
-    expect(await body.textContent()).toContain('Reste à verser : 200 000,00 FCFA');
-    expect(await body.textContent()).toContain('Mettre fin au contrat');
-    expect(await body.textContent()).toContain('Factures (1)');
-    expect(await body.textContent()).toContain('Paiements (1)');
-    expect(await page.getByRole('button', { name: 'Rembourser' }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Modifier' }).count()).toBe(1);
+    await expect.poll(() => body.textContent()).toContain('100 000,00 FCFA');
+    await expect.poll(() => body.textContent()).toContain('Caution versée : 100 000,00 FCFA sur 300 000,00 FCFA');
+    await expect.poll(() => body.textContent()).toContain('Reste à verser : 200 000,00 FCFA');
+    await expect.poll(() => body.textContent()).toContain('Mettre fin au contrat');
+    await expect.poll(() => body.textContent()).toContain('Factures (1)');
+    await expect.poll(() => body.textContent()).toContain('Paiements (1)');
+    await expect.poll(() => page.getByRole('button', { name: 'Rembourser' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Modifier' }).count()).toBe(1);
     await context.close();
   });
 
@@ -87,20 +82,18 @@ describe('rentals tab', () => {
     await page.getByRole('tab', { name: 'Terminées' }).click();
     // On a lease sub-tab the floating button starts a lease, not a tenant.
     await page.getByRole('button', { name: 'Nouveau' }).click();
-    await topHeading(page, 'Nouvelle location').waitFor();
+    await topPage(page, 'Nouvelle location');
     await page.goBack();
     await page.getByRole('button', { name: /Bruno Eko/ }).click();
     await page.getByText('À rembourser au locataire').waitFor();
-    const text = (await page.locator('body').textContent()) ?? '';
-    expect(text).toContain('TERMINÉ');
-    expect(text).toContain('Document de fin de contrat');
-    expect(text).toContain('Dernier mois');
-    expect(text).toContain('Aucune facture. Elles sont générées depuis l\'onglet Relevés.');
-    expect(await page.getByRole('button', { name: 'Rembourser' }).count()).toBe(1);
-    expect(await page.getByRole('button', { name: 'Modifier' }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Ajouter' }).count()).toBe(0);
+    for (const text of ['TERMINÉ', 'Document de fin de contrat', 'Dernier mois', 'Aucune facture. Elles sont générées depuis l\'onglet Relevés.']) {
+      await expect.poll(() => page.locator('body').textContent()).toContain(text);
+    }
+    await expect.poll(() => page.getByRole('button', { name: 'Rembourser' }).count()).toBe(1);
+    await expect.poll(() => page.getByRole('button', { name: 'Modifier' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Ajouter' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Plus' }).click();
-    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Fiche locataire', 'Fiche appartement', "État des lieux d'entrée", 'État des lieux de sortie']);
+    await expect.poll(() => page.getByRole('menuitem').allTextContents()).toEqual(['Fiche locataire', 'Fiche appartement', "État des lieux d'entrée", 'État des lieux de sortie']);
     await context.close();
   });
 
@@ -108,27 +101,27 @@ describe('rentals tab', () => {
     const { context, page } = await openSeededApp();
     await page.getByRole('tab', { name: 'Locataires' }).click();
     await page.getByRole('button', { name: /Awa Ndiaye/ }).waitFor();
-    expect(await page.getByRole('button', { name: /Awa Ndiaye/ }).textContent()).toContain('A1');
-    expect(await page.getByRole('button', { name: /Bruno Eko/ }).textContent()).toContain('—');
+    await expect.poll(() => page.getByRole('button', { name: /Awa Ndiaye/ }).textContent()).toContain('A1');
+    await expect.poll(() => page.getByRole('button', { name: /Bruno Eko/ }).textContent()).toContain('—');
 
     await page.getByRole('button', { name: 'Nouveau' }).click();
-    await topHeading(page, 'Nouveau locataire').waitFor();
+    await topPage(page, 'Nouveau locataire');
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByText('Champ obligatoire').waitFor();
     await page.getByLabel('Nom complet').fill('Chantal Mbarga');
     await page.getByLabel('E-mail').fill('chantal@example.cm');
     await page.getByRole('combobox').click();
-    expect(await page.getByRole('option').allTextContents()).toEqual(['Comme l\'application (Français)', 'English', 'Français']);
+    await expect.poll(() => page.getByRole('option').allTextContents()).toEqual(['Comme l\'application (Français)', 'English', 'Français']);
     await page.getByRole('option', { name: 'English' }).click();
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     const chantal = page.getByRole('button', { name: /Chantal Mbarga/ });
     await chantal.waitFor();
-    expect(await chantal.textContent()).toContain('chantal@example.cm');
+    await expect.poll(() => chantal.textContent()).toContain('chantal@example.cm');
 
     // Reopened, the form shows what was stored; her empty lease list; then she is deleted.
     await chantal.click();
-    await topHeading(page, 'Chantal Mbarga').waitFor();
-    expect(await page.getByRole('combobox').textContent()).toBe('English');
+    await topPage(page, 'Chantal Mbarga');
+    await expect.poll(() => page.getByRole('combobox').textContent()).toBe('English');
     await page.getByText('Aucun contrat.').waitFor();
     await page.getByRole('button', { name: 'Supprimer' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
@@ -137,10 +130,10 @@ describe('rentals tab', () => {
 
     // Bruno's only lease has ended, and still he stays.
     await page.getByRole('button', { name: /Bruno Eko/ }).click();
-    await topHeading(page, 'Bruno Eko').waitFor();
+    await topPage(page, 'Bruno Eko');
     await page.getByRole('button', { name: 'Supprimer' }).click();
     await page.getByText('Ce locataire a des contrats : suppression impossible.').waitFor();
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });
 
@@ -158,8 +151,8 @@ describe('rentals tab', () => {
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByText('Avantage enregistré. Recalculez les factures non verrouillées si besoin.').waitFor();
     await page.getByText('Électricité · Exonération totale').waitFor();
-    expect(await page.getByText('Appliqué').count()).toBe(1);
-    expect(await page.getByText('Employé ENEO').count()).toBe(1);
+    await expect.poll(() => page.getByText('Appliqué').count()).toBe(1);
+    await expect.poll(() => page.getByText('Employé ENEO').count()).toBe(1);
 
     await page.getByRole('button', { name: "Actions de l'avantage" }).click();
     await page.getByRole('menuitem', { name: 'Suspendre à partir de…' }).click();
@@ -167,7 +160,7 @@ describe('rentals tab', () => {
     await page.getByText(/^Avantage suspendu à partir de /).waitFor();
     await page.getByText('Suspendu', { exact: true }).waitFor();
     await page.getByRole('button', { name: "Actions de l'avantage" }).click();
-    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Reprendre à partir de…', 'Modifier', 'Supprimer']);
+    await expect.poll(() => page.getByRole('menuitem').allTextContents()).toEqual(['Reprendre à partir de…', 'Modifier', 'Supprimer']);
     await context.close();
   });
 
@@ -194,7 +187,7 @@ describe('rentals tab', () => {
     await page.getByText('Électricité · 5 000,00 FCFA déduits par mois').click();
     await page.getByRole('button', { name: '%' }).click();
     const percent = page.getByLabel('Pourcentage');
-    expect(await percent.inputValue()).toBe('0');
+    await expect.poll(() => percent.inputValue()).toBe('0');
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByText('Valeur invalide').waitFor();
     await percent.fill('100,5');
@@ -210,7 +203,7 @@ describe('rentals tab', () => {
     await page.getByRole('combobox').click();
     await page.getByRole('option', { name: 'Parking' }).click();
     await page.getByRole('button', { name: 'Unités' }).waitFor({ state: 'detached' });
-    expect(await page.getByRole('button', { name: '%' }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => page.getByRole('button', { name: '%' }).getAttribute('aria-pressed')).toBe('true');
     await page.getByRole('button', { name: 'Montant' }).click();
     await page.getByLabel('Montant déduit par mois').fill('0');
     await page.getByRole('button', { name: 'Enregistrer' }).click();

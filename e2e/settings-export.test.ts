@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openPhone } from './support/phone';
 import { browserForFile } from './support/shared-browser';
+import { topPage } from './support/top-page';
 
 const browser = browserForFile();
 
@@ -12,10 +13,9 @@ function period(date: Date, monthsLater = 0): string {
 
 async function openExports(page: Page, settings: string): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByRole('navigation').waitFor();
-  await page.getByRole('button', { name: settings }).click();
-  await page.getByText('Exports', { exact: true }).click();
-  await page.getByRole('heading', { name: 'Exports' }).waitFor();
+  await (await topPage(page, 'Ma gestion locative')).getByRole('button', { name: settings }).click();
+  await (await topPage(page, settings)).getByText('Exports', { exact: true }).click();
+  await topPage(page, 'Exports');
 }
 
 async function exported(page: Page, button: string): Promise<string> {
@@ -48,20 +48,20 @@ describe('the export page', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Next year' }).click();
     const later = new Date(new Date().getFullYear() + 1, 1, 1);
     await page.getByRole('dialog').getByRole('button', { name: 'Feb' }).click();
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await topPage(page, 'Exports');
     const now = period(new Date());
     expect(await exported(page, 'Export and share')).toMatch(new RegExp(`^Billing-${now}-${period(later)}-\\d{8}-\\d{4}-csv\\.zip$`));
 
     // "This year" covers January to December, future months included.
     await page.getByRole('button', { name: 'This year' }).click();
     const year = new Date().getFullYear();
-    expect(await page.getByRole('button', { name: /^From / }).textContent()).toBe(`From January ${year}`);
-    expect(await page.getByRole('button', { name: /^To / }).textContent()).toBe(`To December ${year}`);
+    await expect.poll(() => page.getByRole('button', { name: /^From / }).textContent()).toBe(`From January ${year}`);
+    await expect.poll(() => page.getByRole('button', { name: /^To / }).textContent()).toBe(`To December ${year}`);
     expect(await exported(page, 'Export and share')).toMatch(new RegExp(`^Billing-${year}01-${year}12-`));
 
     // All data: no period, the stem "veldor".
     await page.getByRole('radio', { name: 'All data' }).click();
-    expect(await page.getByRole('button', { name: /^From / }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: /^From / }).count()).toBe(0);
     expect(await exported(page, 'Export and share')).toMatch(/^veldor-\d{8}-\d{4}-csv\.zip$/);
     await context.close();
   });

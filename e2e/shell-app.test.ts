@@ -32,7 +32,7 @@ describe('the installed app', () => {
     ['fr-CA', ['Accueil', 'Biens', 'Locations', 'Relevés', 'Finances']],
   ])('on a %s device speaks %j', async (locale, expected) => {
     const { context, page } = await openApp({ locale });
-    expect(await labels(page)).toEqual(expected);
+    await expect.poll(() => labels(page)).toEqual(expected);
     await context.close();
   });
 
@@ -42,19 +42,19 @@ describe('the installed app', () => {
     await storeSetting(page, 'appLanguage', 'en');
     await page.goto(baseUrl);
     await page.getByRole('navigation').waitFor();
-    expect(await labels(page)).toEqual(['Home', 'Properties', 'Rentals', 'Readings', 'Finance']);
+    await expect.poll(() => labels(page)).toEqual(['Home', 'Properties', 'Rentals', 'Readings', 'Finance']);
     await context.close();
   });
 
   it('opens on the Home tab; the selected destination has the filled icon, the others the outlined one', async () => {
     const { context, page } = await openApp({ locale: 'fr-FR' });
-    expect(await page.getByRole('heading', { name: 'Ma gestion locative' }).isVisible()).toBe(true);
-    expect(await page.getByRole('button', { name: 'Accueil' }).getAttribute('aria-current')).toBe('page');
-    expect(await navIcons(page)).toEqual(['filled', 'outlined', 'outlined', 'outlined', 'outlined']);
+    await expect.poll(() => page.getByRole('heading', { name: 'Ma gestion locative' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Accueil' }).getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => navIcons(page)).toEqual(['filled', 'outlined', 'outlined', 'outlined', 'outlined']);
 
     await page.getByRole('button', { name: 'Finances' }).click();
-    expect(await navIcons(page)).toEqual(['outlined', 'outlined', 'outlined', 'outlined', 'filled']);
-    expect(await page.getByRole('heading', { name: 'Finances' }).isVisible()).toBe(true);
+    await expect.poll(() => navIcons(page)).toEqual(['outlined', 'outlined', 'outlined', 'outlined', 'filled']);
+    await expect.poll(() => page.getByRole('heading', { name: 'Finances' }).isVisible()).toBe(true);
     const bar = await page.getByRole('navigation').boundingBox();
     expect(bar).toMatchObject({ height: 68, width: 412 });
     expect(bar!.y + bar!.height).toBe(915);
@@ -66,7 +66,7 @@ describe('the installed app', () => {
     ['dark', 'rgb(17, 23, 24)'],
   ] as const)('follows the system’s %s mode', async (colorScheme, background) => {
     const { context, page } = await openApp({ colorScheme });
-    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(background);
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(background);
     await context.close();
   });
 });

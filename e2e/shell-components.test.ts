@@ -58,7 +58,7 @@ describe('the tab shell', () => {
 
     await page.getByRole('navigation').getByRole('button', { name: 'Second' }).click();
     await button(page, 'Add to second').click();
-    expect(await page.getByText('Second count: 1').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Second count: 1').isVisible()).toBe(true);
     const hidden = await scroller.evaluate((element) => {
       const slot = element.closest('[inert]');
       return slot ? getComputedStyle(slot).display : 'not inert';
@@ -66,10 +66,10 @@ describe('the tab shell', () => {
     expect(hidden).toBe('none');
 
     await page.getByRole('navigation').getByRole('button', { name: 'First' }).click();
-    expect(await page.getByText('Count: 2').isVisible()).toBe(true);
-    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(600);
+    await expect.poll(() => page.getByText('Count: 2').isVisible()).toBe(true);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(600);
     await page.getByRole('navigation').getByRole('button', { name: 'Second' }).click();
-    expect(await page.getByText('Second count: 1').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Second count: 1').isVisible()).toBe(true);
     await close();
   });
 });
@@ -82,23 +82,23 @@ describe('the back button', () => {
     await page.getByRole('heading', { name: 'New owner' }).waitFor();
     await page.goBack();
     await page.getByRole('heading', { name: 'New owner' }).waitFor({ state: 'detached' });
-    expect(await outcome(page)).toBe('Outcome: form: undefined');
+    await expect.poll(() => outcome(page)).toBe('Outcome: form: undefined');
 
     await button(page, 'Open sheet').click();
     await page.getByText('Sheet body').waitFor();
     await page.goBack();
     await page.getByText('Sheet body').waitFor({ state: 'detached' });
-    expect(await outcome(page)).toBe('Outcome: sheet: undefined');
+    await expect.poll(() => outcome(page)).toBe('Outcome: sheet: undefined');
 
     await button(page, 'Ask').click();
     await page.getByRole('dialog', { name: 'Delete this owner?' }).waitFor();
     await page.goBack();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(await outcome(page)).toBe('Outcome: confirm: false');
+    await expect.poll(() => outcome(page)).toBe('Outcome: confirm: false');
 
     // A page closed by its own back arrow takes its history entry with it.
     await button(page, 'Open probe').click();
-    expect(await page.getByText('Shell from this page: none').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Shell from this page: none').isVisible()).toBe(true);
     await button(page, 'Back').click();
     await page.getByRole('heading', { name: 'Probe' }).waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate(() => (history.state as { veldorDepth?: number } | null)?.veldorDepth ?? 0)).toBe(0);
@@ -116,25 +116,25 @@ describe('FormPage', () => {
     const save = button(page, 'Save');
 
     await save.click();
-    expect(await page.getByText('Required field').isVisible()).toBe(true);
-    expect(await page.getByRole('heading', { name: 'New owner' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Required field').isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'New owner' }).isVisible()).toBe(true);
 
     await page.getByLabel('Deposit').pressSequentially('1a5 0b0,5');
-    expect(await page.getByLabel('Deposit').inputValue()).toBe('15 00,5');
+    await expect.poll(() => page.getByLabel('Deposit').inputValue()).toBe('15 00,5');
 
     await page.getByLabel('Name *').fill('fail');
     await save.click();
-    expect(await save.isDisabled()).toBe(true);
+    await expect.poll(() => save.isDisabled()).toBe(true);
     const error = page.getByText('Error: disk full');
     await error.waitFor();
-    expect(await error.evaluate((element) => getComputedStyle(element.closest('.MuiSnackbarContent-root')!).backgroundColor)).toBe('rgb(214, 69, 69)');
+    await expect.poll(() => error.evaluate((element) => getComputedStyle(element.closest('.MuiSnackbarContent-root')!).backgroundColor)).toBe('rgb(214, 69, 69)');
     await expect.poll(() => save.isEnabled()).toBe(true);
-    expect(await page.getByLabel('Name *').inputValue()).toBe('fail');
+    await expect.poll(() => page.getByLabel('Name *').inputValue()).toBe('fail');
 
     await page.getByLabel('Name *').fill('Ama Owusu');
     await save.click();
     await page.getByRole('heading', { name: 'New owner' }).waitFor({ state: 'detached' });
-    expect(await outcome(page)).toBe('Outcome: form: Ama Owusu');
+    await expect.poll(() => outcome(page)).toBe('Outcome: form: Ama Owusu');
     await close();
   });
 });
@@ -164,7 +164,7 @@ describe('PdfViewerPage', () => {
     // Portrait A5, as built.
     const ratio = await sheet.evaluate((canvas) => (canvas as HTMLCanvasElement).height / (canvas as HTMLCanvasElement).width);
     expect(ratio).toBeCloseTo(595.28 / 419.53, 2);
-    expect(await button(page, 'Print').isEnabled()).toBe(true);
+    await expect.poll(() => button(page, 'Print').isEnabled()).toBe(true);
 
     const download = page.waitForEvent('download');
     await button(page, 'Share').click();
@@ -172,7 +172,7 @@ describe('PdfViewerPage', () => {
 
     await page.goBack();
     await page.getByRole('heading', { name: 'Receipt' }).waitFor({ state: 'detached' });
-    expect(await outcome(page)).toBe('Outcome: pdf: undefined');
+    await expect.poll(() => outcome(page)).toBe('Outcome: pdf: undefined');
     await close();
   });
 });

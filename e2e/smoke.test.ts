@@ -11,7 +11,7 @@ describe('the installed app', () => {
     await page.goto(baseUrl);
     // The home tab's title is the business name, "Ma gestion locative" until the settings give another.
     await expect.poll(() => page.getByRole('heading', { name: 'Ma gestion locative' }).isVisible()).toBe(true);
-    expect(await page.getByRole('navigation').isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('navigation').isVisible()).toBe(true);
     const manifest = await (await page.request.get(new URL('manifest.webmanifest', baseUrl).href)).json();
     expect(manifest).toMatchObject({ name: 'Veldor', display: 'standalone', theme_color: '#0E7C7B' });
     await context.close();
