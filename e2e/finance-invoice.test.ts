@@ -1,42 +1,40 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { endedLease, thisMonth, twoLeases } from './finance-seed';
 import { openSeeded } from './support/seeded-app';
 import { browserForFile } from './support/shared-browser';
+import { topDialog, topPage } from './support/top-page';
 
 const browser = browserForFile();
 
 const openFinance = () => openSeeded(browser(), twoLeases() + endedLease(), 'Finances');
 
 /** A card on screen: the other tabs keep theirs, hidden. */
-const card = (page: Page, text: string | RegExp) => page.locator('.MuiCard-root:visible', { hasText: text });
+const card = (shown: Page | Locator, text: string | RegExp) => shown.locator('.MuiCard-root:visible', { hasText: text });
 
 describe('the invoice page', () => {
   it('shows an editable invoice, collects it with a receipt, and deletes an invoice after asking', async () => {
     const { context, page } = await openFinance();
     await card(page, 'Alice Martin').click();
-    const number = await page.getByRole('heading', { level: 1 }).innerText();
-    expect(number).toMatch(/^F\d{6}-001$/);
-    const summary = await card(page, 'Période').innerText();
-    expect(summary).toMatch(/Impayée\s+En retard\s+Modifiable\s+150 000,00 FCFA/);
-    expect(summary).toContain('Mensuelle');
-    const lines = await card(page, 'Loyer A1').innerText();
-    expect(lines).toMatch(/Total\s+150 000,00 FCFA/);
-    expect(lines).not.toContain('dont TVA');
+    const invoice = await topPage(page, /^F\d{6}-001$/);
+    const number = await invoice.getByRole('heading', { level: 1 }).innerText();
+    await expect.poll(() => card(invoice, 'Période').innerText()).toMatch(/Impayée\s+En retard\s+Modifiable\s+150 000,00 FCFA/);
+    await expect.poll(() => card(invoice, 'Période').innerText()).toContain('Mensuelle');
+    await expect.poll(() => card(invoice, 'Loyer A1').innerText()).toMatch(/Total\s+150 000,00 FCFA/);
+    await expect.poll(() => card(invoice, 'Loyer A1').innerText()).not.toContain('dont TVA');
     // The lease card: initials, tenant and place.
-    await expect.poll(() => card(page, /^AMAlice MartinRésidence · A1$/).count()).toBe(1);
+    await expect.poll(() => card(invoice, /^AMAlice MartinRésidence · A1$/).count()).toBe(1);
 
     // Collecting from the invoice: the lease is fixed and the amount filled.
-    await page.getByRole('button', { name: 'Encaisser' }).click();
-    await page.getByRole('heading', { name: 'Encaisser un paiement' }).waitFor();
+    await invoice.getByRole('button', { name: 'Encaisser' }).click();
+    await topPage(page, 'Encaisser un paiement');
     await expect.poll(() => page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
     await expect.poll(() => page.getByRole('textbox', { name: 'Montant reçu' }).inputValue()).toBe('150000');
     await page.getByRole('button', { name: 'Enregistrer le paiement' }).click();
     await page.getByRole('button', { name: 'Voir la quittance' }).click();
     // The preview takes the form's place: going back returns to the invoice.
-    await page.getByRole('heading', { name: 'Quittance' }).waitFor();
-    await page.getByRole('button', { name: 'Retour' }).click();
-    await page.getByRole('heading', { name: number }).waitFor();
+    await (await topPage(page, 'Quittance')).getByRole('button', { name: 'Retour' }).click();
+    await topPage(page, number);
     await expect.poll(() => card(page, 'Période').innerText()).toContain('Payée');
     await expect.poll(() => page.getByRole('button', { name: 'Encaisser' }).count()).toBe(0);
 
@@ -99,27 +97,25 @@ describe('the invoice page', () => {
 
   it('keeps a move-out invoice final and the deposit applied at closing untouchable', async () => {
     const { context, page } = await openFinance();
-    const tile = await card(page, 'Chantal Exit').innerText();
-    expect(tile).toMatch(/Partielle/);
-    expect(tile).toContain('reste 30 000,00 FCFA');
+    await expect.poll(() => card(page, 'Chantal Exit').innerText()).toMatch(/Partielle/);
+    await expect.poll(() => card(page, 'Chantal Exit').innerText()).toContain('reste 30 000,00 FCFA');
     await expect.poll(() => card(page, 'Chantal Exit').getByTestId('invoice-locked').count()).toBe(1);
 
     await card(page, 'Chantal Exit').click();
-    const summary = await card(page, 'Période').innerText();
-    expect(summary).toMatch(/Partielle\s+En retard\s+Verrouillée/);
-    expect(summary).toContain('Reste à payer : 30 000,00 FCFA');
-    expect(summary).toContain('Facture de sortie');
+    const exit = await topPage(page, /^S\d{6}-003$/);
+    await expect.poll(() => card(exit, 'Période').innerText()).toMatch(/Partielle\s+En retard\s+Verrouillée/);
+    await expect.poll(() => card(exit, 'Période').innerText()).toContain('Reste à payer : 30 000,00 FCFA');
+    await expect.poll(() => card(exit, 'Période').innerText()).toContain('Facture de sortie');
     await expect.poll(() => card(page, 'Réparations').innerText()).toMatch(/dont TVA\s+1 000,00 FCFA\s+Total\s+50 000,00 FCFA/);
     await expect.poll(() => page.getByText('Facture de sortie : définitive.').isVisible()).toBe(true);
     await expect.poll(() => page.getByRole('button', { name: 'Recalculer' }).count()).toBe(0);
     await expect.poll(() => page.getByRole('button', { name: 'Supprimer' }).count()).toBe(0);
     await expect.poll(() => page.getByRole('button', { name: 'Encaisser' }).isVisible()).toBe(true);
-    await page.getByRole('button', { name: 'Retour' }).click();
-    await page.getByRole('heading', { name: /^S\d{6}-003$/ }).waitFor({ state: 'detached' });
+    await exit.getByRole('button', { name: 'Retour' }).click();
 
-    await page.getByRole('tab', { name: 'Paiements' }).click();
+    await (await topPage(page, 'Finances')).getByRole('tab', { name: 'Paiements' }).click();
     await card(page, 'Chantal Exit').click();
-    const sheet = page.getByRole('presentation').last();
+    const sheet = await topDialog(page);
     await sheet.getByText('CAU-003 · 20 000,00 FCFA').waitFor();
     await expect.poll(() => sheet.getByText('Quittance').count()).toBe(0);
     await expect.poll(() => sheet.getByRole('button', { name: 'Modifier' }).getAttribute('aria-disabled')).toBe('true');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { twoLeases } from './finance-seed';
 import { openSeeded } from './support/seeded-app';
 import { browserForFile } from './support/shared-browser';
+import { topDialog, topPage } from './support/top-page';
 
 const browser = browserForFile();
 
@@ -19,10 +20,7 @@ describe('the finance tab', () => {
     await tile(page, 'Alice Martin').waitFor();
     const summary = card(page, 'Facturé');
     await expect.poll(() => summary.innerText()).toMatch(/230 k FCFA\s+Facturé\s+80 k FCFA\s+Encaissé\s+150 k FCFA\s+Reste/);
-    const alice = await tile(page, 'Alice Martin').innerText();
-    expect(alice).toContain('Résidence · A1 · F');
-    expect(alice).toContain('Impayée');
-    expect(alice).toContain('En retard');
+    for (const text of ['Résidence · A1 · F', 'Impayée', 'En retard']) await expect.poll(() => tile(page, 'Alice Martin').innerText()).toContain(text);
     await expect.poll(() => tile(page, 'Bruno Kamga').innerText()).toContain('Payée');
 
     await page.getByRole('button', { name: 'Payées', exact: true }).click();
@@ -40,16 +38,14 @@ describe('the finance tab', () => {
     await page.getByRole('tab', { name: 'Paiements' }).click();
     const total = card(page, 'Total encaissé');
     await expect.poll(() => total.innerText()).toContain('80 000,00 FCFA');
-    const payment = await tile(page, 'Virement').innerText();
-    expect(payment).toContain('Bruno Kamga');
-    expect(payment).toContain('+ 80 000,00 FCFA');
+    for (const text of ['Bruno Kamga', '+ 80 000,00 FCFA']) await expect.poll(() => tile(page, 'Virement').innerText()).toContain(text);
     await context.close();
   });
 
   it('collects a late payment with its penalty and shows the invoice paid', async () => {
     const { context, page } = await openFinance();
     await page.getByRole('button', { name: 'Encaisser' }).click();
-    await page.getByRole('heading', { name: 'Encaisser un paiement' }).waitFor();
+    await topPage(page, 'Encaisser un paiement');
     await page.getByRole('button', { name: 'Enregistrer le paiement' }).click();
     await page.getByText('Choisissez un locataire').waitFor();
 
@@ -73,7 +69,7 @@ describe('the finance tab', () => {
     await page.getByText('Paiement enregistré').waitFor();
     await expect.poll(() => page.getByText(/^Reçu n° Q\d{4}-0002$/).isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Fermer' }).click();
-    await page.getByRole('heading', { name: 'Encaisser un paiement' }).waitFor({ state: 'detached' });
+    await topPage(page, 'Finances');
 
     await expect.poll(() => tile(page, 'Alice Martin').innerText()).toContain('Payée');
     await page.getByRole('tab', { name: 'Paiements' }).click();
@@ -89,10 +85,9 @@ describe('the finance tab', () => {
     const { context, page } = await openFinance();
     await page.getByRole('tab', { name: 'Paiements' }).click();
     await tile(page, 'Bruno Kamga').click();
-    const sheet = page.getByRole('presentation').last();
-    await sheet.getByText('Quittance').waitFor();
+    const sheet = await topDialog(page, 'Quittance');
     await sheet.getByRole('button', { name: 'Modifier' }).click();
-    await page.getByRole('heading', { name: 'Modifier le versement' }).waitFor();
+    await topPage(page, 'Modifier le versement');
     await expect.poll(() => page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
     await expect.poll(() => page.getByRole('switch').count()).toBe(0);
     const amount = page.getByRole('textbox', { name: 'Montant reçu' });
