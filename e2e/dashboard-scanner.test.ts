@@ -6,6 +6,7 @@ import { qrMatrix } from '../src/services/pdf/qr';
 import { periodOf, rentalRows, runStatements, seconds } from './dashboard-seed';
 import { baseUrl, openPhone } from './support/phone';
 import { browserForFile } from './support/shared-browser';
+import { topPage } from './support/top-page';
 
 const browser = browserForFile();
 
@@ -121,8 +122,8 @@ describe('the QR scanner', () => {
     // The amount as printed, not as stored.
     await expect.poll(() => page.getByText('Montant', { exact: true }).locator('xpath=..').textContent()).toBe('Montant1 500,00 FCFA');
     await page.getByRole('button', { name: 'Ouvrir le document' }).click();
-    await page.getByRole('button', { name: 'Retour' }).click();
-    await page.getByRole('button', { name: 'Scanner un autre document' }).click();
+    await (await topPage(page, 'F-0001')).getByRole('button', { name: 'Retour' }).click();
+    await (await topPage(page, "Document modifié depuis l'impression")).getByRole('button', { name: 'Scanner un autre document' }).click();
     await expect.poll(() => cameraStarts(page)).toBe(3);
 
     // A refund receipt as printed.

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { execSql } from './support/database-worker';
 import { openSeeded } from './support/seeded-app';
 import { browserForFile } from './support/shared-browser';
+import { topPage } from './support/top-page';
 
 const browser = browserForFile();
 
@@ -116,8 +117,7 @@ describe('a meter reading with its photo', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Relevés' }).count()).toBe(0);
 
     await back.click();
-    await back.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'Relevés' }).waitFor();
+    await topPage(page, 'Relevés');
     await expect.poll(() => photo.count()).toBe(0);
     await expect.poll(() => sheet(page).count()).toBe(0);
     // The card itself still opens the reading, photo and all.
