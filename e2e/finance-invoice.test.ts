@@ -79,19 +79,17 @@ describe('the invoice page', () => {
     const { context, page } = await openSeeded(browser(), twoLeases() + moveIn, 'Finances');
     await page.getByRole('button', { name: 'Mois suivant' }).click();
     await card(page, 'Denis Next').click();
-    await page.getByRole('heading', { name: `F${next}-004` }).waitFor();
-    await page.getByRole('button', { name: 'Recalculer' }).click();
+    await (await topPage(page, `F${next}-004`)).getByRole('button', { name: 'Recalculer' }).click();
     await page.getByText('Facture recalculée').waitFor();
     await card(page, 'Loyer D4').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Retour' }).click();
-    await page.getByRole('heading', { name: `F${next}-004` }).waitFor({ state: 'detached' });
+    await (await topPage(page, `F${next}-004`)).getByRole('button', { name: 'Retour' }).click();
 
     // Alice was not billed next month: her invoice of this month can still be recalculated.
-    await page.getByRole('button', { name: 'Mois précédent' }).click();
+    await (await topPage(page, 'Finances')).getByRole('button', { name: 'Mois précédent' }).click();
     await card(page, 'Alice Martin').click();
-    await page.getByRole('heading', { name: `F${period}-001` }).waitFor();
-    expect(await card(page, 'Période').innerText()).toContain('Modifiable');
-    expect(await page.getByRole('button', { name: 'Recalculer' }).isVisible()).toBe(true);
+    const invoice = await topPage(page, `F${period}-001`);
+    await expect.poll(() => card(invoice, 'Période').innerText()).toContain('Modifiable');
+    await invoice.getByRole('button', { name: 'Recalculer' }).waitFor();
     await context.close();
   });
 

@@ -68,7 +68,7 @@ describe('a lease from signing to move-out', () => {
   it('makes the move-in invoice of a lease whose form is left just after "Créer le contrat"', async () => {
     const { context, page } = await openSeeded(browser(), vacantApartment, 'Locations');
     await page.getByRole('button', { name: 'Nouveau' }).click();
-    await top(page, 'Nouvelle location').waitFor();
+    await topPage(page, 'Nouvelle location');
     await pick(page, /^Appartement/, 'Résidence · A1');
     await pick(page, /^Locataire/, 'Awa Ndiaye');
     await page.getByLabel(/^Eau/).fill('100');
@@ -79,7 +79,7 @@ describe('a lease from signing to move-out', () => {
       create.click();
       history.back();
     });
-    await top(page, 'Nouvelle location').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByRole('heading', { name: 'Nouvelle location', includeHidden: true }).count()).toBe(0);
     await page.getByRole('button', { name: 'Awa Ndiaye Résidence · A1' }).click();
     await page.locator('.MuiCard-root:visible', { hasText: /F\d{6}-001/ }).waitFor();
     await context.close();
@@ -100,15 +100,14 @@ describe('a lease from signing to move-out', () => {
 
     await page.getByRole('button', { name: 'Bruno Eko Résidence · B2' }).click();
     await page.getByText('Mettre fin au contrat').click();
-    await top(page, 'Fin de contrat').waitFor();
-    await page.getByText("Impossible d'ouvrir ce bail").waitFor();
-    await page.getByRole('button', { name: 'Retour' }).last().click();
-    await top(page, 'Fin de contrat').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Retour' }).last().click();
+    const unreadable = await topPage(page, 'Fin de contrat');
+    await unreadable.getByText("Impossible d'ouvrir ce bail").waitFor();
+    await unreadable.getByRole('button', { name: 'Retour' }).click();
+    await (await topPage(page, 'Bruno Eko')).getByRole('button', { name: 'Retour' }).click();
 
     await page.getByRole('button', { name: 'Awa Ndiaye Résidence · A1' }).click();
     await page.getByText('Mettre fin au contrat').click();
-    await top(page, 'Fin de contrat').waitFor();
+    await topPage(page, 'Fin de contrat');
     const index = page.getByLabel(/^Eau/);
     await index.fill('112,5');
     // Emptied in the same moment as the statement is asked for, before it can be back.
@@ -124,18 +123,17 @@ describe('a lease from signing to move-out', () => {
     await page.getByRole('button', { name: 'Calculer le décompte' }).click();
     await page.getByText('Total facture de sortie').waitFor();
     const statement = await page.locator('.MuiCard-root', { hasText: 'Total facture de sortie' }).innerText();
-    expect(await index.inputValue()).toBe('130');
+    await expect.poll(() => index.inputValue()).toBe('130');
     await page.getByRole('button', { name: 'Clôturer le contrat' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Clôturer' }).click();
-    await top(page, 'Décompte de sortie').waitFor();
-    await page.getByRole('button', { name: 'Retour' }).last().click();
-    await top(page, 'Décompte de sortie').waitFor({ state: 'detached' });
+    await (await topPage(page, 'Décompte de sortie')).getByRole('button', { name: 'Retour' }).click();
+    await expect.poll(() => page.getByRole('heading', { name: 'Décompte de sortie', includeHidden: true }).count()).toBe(0);
     // The move-out invoice holds the total that was on screen.
     const total = /Total facture de sortie\s+([^\n]+)/.exec(statement)?.[1];
     expect(total).toBeTruthy();
     const exitTile = page.locator('.MuiCard-root:visible', { hasText: /S\d{6}-001/ });
     await exitTile.waitFor();
-    expect(await exitTile.innerText()).toContain(total);
+    await expect.poll(() => exitTile.innerText()).toContain(total);
     await context.close();
   });
 
