@@ -1,6 +1,5 @@
 import type { Content } from 'pdfmake/interfaces';
 import { Labels } from '../../core/labels';
-import { Money } from '../../core/money';
 import { Num } from '../../core/num';
 import { Period } from '../../core/period';
 import { InvoiceKind } from '../../data/code-lists';
@@ -23,7 +22,7 @@ function sum(values: readonly number[]): number {
 /** The table's headers, rows and totals for a sheet, in the document language. */
 function historyTable(sheet: HistorySheet, lang: _Lang): { headers: string[]; rows: string[][] } {
   const t = lang.l10n;
-  const amount = (value: number): string => Money.format(value, { lang: lang.lang, withSymbol: false });
+  const amount = (value: number): string => lang.amount(value);
   const orDash = (value: number): string => (value === 0 ? DASH : amount(value));
   const index = (value: number | null | undefined): string => (value == null ? DASH : Num.format(value, { lang: lang.lang }));
 

@@ -7,6 +7,15 @@ import type { Tenant } from '../../data/records';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { App } from '../app-state';
 
+/*
+ * On the page an amount's grouping spaces and the space before its symbol are
+ * no-break spaces, so a line never ends inside an amount; the texts stay
+ * with plain spaces everywhere else.
+ */
+function unbroken(text: string): string {
+  return text.replaceAll(' ', '\u00A0');
+}
+
 /**
  * The language of one document: the tenant's own when it is one the
  * application speaks, else the interface language, with the texts, the line
@@ -38,8 +47,13 @@ export class _Lang {
     return Dates.d(date, this.lang);
   }
 
-  /** An amount with the currency symbol. */
+  /** An amount with the currency symbol, drawn as one unbreakable piece. */
   money(amount: number): string {
-    return Money.format(amount, { lang: this.lang });
+    return unbroken(Money.format(amount, { lang: this.lang }));
+  }
+
+  /** An amount without the symbol, drawn as one unbreakable piece. */
+  amount(amount: number): string {
+    return unbroken(Money.format(amount, { lang: this.lang, withSymbol: false }));
   }
 }

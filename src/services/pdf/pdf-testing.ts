@@ -56,7 +56,7 @@ export function textNodes(content: unknown): TextNode[] {
   const found: TextNode[] = [];
   const walk = (node: unknown): void => {
     if (typeof node === 'string') {
-      if (node !== '') found.push({ text: node });
+      if (node !== '') found.push({ text: node.replaceAll('\u00A0', ' ') });
       return;
     }
     if (Array.isArray(node)) {
@@ -67,7 +67,8 @@ export function textNodes(content: unknown): TextNode[] {
     if (typeof node.text === 'string') {
       if (node.text !== '') {
         found.push({
-          text: node.text,
+          // Amounts are drawn with no-break spaces; they read as plain ones.
+          text: node.text.replaceAll('\u00A0', ' '),
           fontSize: node.fontSize as number | undefined,
           bold: node.bold as boolean | undefined,
           color: node.color as string | undefined,

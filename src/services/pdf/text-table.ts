@@ -15,9 +15,9 @@ export const MIDDLE_CENTER: CellAlign = { h: 'center', v: 'middle' };
 /**
  * How wide a column is: `flex` columns share what the others leave (pdfmake
  * shares it equally, whatever the weights), `content` columns are as wide as
- * their widest text.
+ * their widest text; a number is a width in points.
  */
-export type ColumnWidth = 'flex' | 'content';
+export type ColumnWidth = 'flex' | 'content' | number;
 
 export interface TextTableOptions {
   readonly headers: readonly string[];
@@ -31,8 +31,8 @@ export interface TextTableOptions {
   /** Columns whose cells never wrap (amounts, numbers). */
   readonly noWrap?: readonly boolean[];
   /**
-   * Widths of the columns. Without them every column is widened in
-   * proportion to its widest text to fill the width.
+   * Widths of the columns. Without them each column is as wide as its
+   * widest text and the one with the longest text fills the width.
    */
   readonly widths?: readonly ColumnWidth[];
   readonly padding?: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
@@ -48,25 +48,23 @@ export interface TextTableOptions {
 
 const DEFAULT_PADDING = { left: 5, top: 5, right: 5, bottom: 5 };
 
-/** The length of a cell's longest line, standing in for its printed width. */
+/** The length of a cell's longest line. */
 function longestLine(text: string): number {
   return Math.max(0, ...text.split('\n').map((line) => line.length));
 }
 
 /*
- * Widths in proportion to each column's widest text, as percentages of the
- * table. pdfmake cannot measure text before layout, so the count of characters
- * stands in for the width; a column is never given less than 4 %.
+ * Without given widths every column is as wide as its widest text and the
+ * column holding the longest text takes what is left, so the table fills the
+ * width. When the texts are too wide for the page, pdfmake narrows each
+ * column in proportion, never below its longest word.
  */
-function proportionalWidths(options: TextTableOptions): string[] {
+function fillingWidths(options: TextTableOptions): string[] {
   const widest = options.headers.map((header, column) =>
-    Math.max(longestLine(header), ...options.rows.map((row) => longestLine(row[column] ?? '')), 1),
+    Math.max(longestLine(header), ...options.rows.map((row) => longestLine(row[column] ?? ''))),
   );
-  const total = widest.reduce((a, b) => a + b, 0);
-  const floor = 4;
-  const shares = widest.map((w) => Math.max((w / total) * 100, floor));
-  const scale = 100 / shares.reduce((a, b) => a + b, 0);
-  return shares.map((share) => `${(share * scale).toFixed(3)}%`);
+  const filler = widest.indexOf(Math.max(...widest));
+  return widest.map((_, column) => (column === filler ? '*' : 'auto'));
 }
 
 interface CellStyle {
@@ -104,8 +102,8 @@ export function textTable(options: TextTableOptions): ContentTable {
     ),
   );
   const widths = options.widths
-    ? options.widths.map((w) => (w === 'flex' ? '*' : 'auto'))
-    : proportionalWidths(options);
+    ? options.widths.map((w) => (w === 'flex' ? '*' : w === 'content' ? 'auto' : w))
+    : fillingWidths(options);
   const rows = body.length + 1;
   const layout: CustomTableLayout = {
     hLineWidth: (i) => {
@@ -126,7 +124,8 @@ export function textTable(options: TextTableOptions): ContentTable {
     },
   };
   return {
-    table: { headerRows: 1, dontBreakRows: true, widths, body: [header, ...body] },
+    // The header row never stands alone at the foot of a page.
+    table: { headerRows: 1, keepWithHeaderRows: 1, dontBreakRows: true, widths, body: [header, ...body] },
     layout,
   };
 }
