@@ -51,6 +51,8 @@ export interface PdfTexts {
   /** The payment reference after the method: " (ref. MM-123)". */
   readonly docPaymentReference: (reference: string) => string;
   readonly docNote: (note: string) => string;
+  /** The note the system stores on the deposit applied at closing, in the document's language. */
+  readonly docDepositAppliedNote: string;
   readonly docDepositPaidOf: (paid: string, deposit: string) => string;
   readonly docBalanceAfterPayment: (balance: string) => string;
 
@@ -76,6 +78,7 @@ export interface PdfTexts {
   readonly docDepositApplied: string;
   readonly docDamagesWithheld: string;
   readonly docRefundsMade: string;
+  readonly docLatePenalties: string;
   readonly docStatusOwed: string;
   readonly docStatusRefund: string;
   readonly docStatusSettled: string;
@@ -116,7 +119,7 @@ export interface PdfTexts {
   // Rental history sheet
   readonly docHistoryTitle: string;
   readonly docLeaseFromTo: (start: string, end: string) => string;
-  readonly docLeaseOngoing: string;
+  readonly docLeaseOngoingSince: (start: string) => string;
   readonly docDepositPaid: string;
   readonly docRentSinceMoveIn: string;
   readonly docRentSince: (monthLabel: string) => string;
@@ -182,6 +185,7 @@ export const pdfEn: PdfTexts = {
   docPaymentMethod: (method) => `Payment method: ${method}`,
   docPaymentReference: (reference) => ` (ref. ${reference})`,
   docNote: (note) => `Note: ${note}`,
+  docDepositAppliedNote: 'Deposit applied to the move-out balance',
   docDepositPaidOf: (paid, deposit) => `Deposit paid: ${paid} of ${deposit}`,
   docBalanceAfterPayment: (balance) => `Tenant account balance after this payment: ${balance}`,
 
@@ -205,6 +209,7 @@ export const pdfEn: PdfTexts = {
   docDepositApplied: 'Deposit paid at move-in (applied)',
   docDamagesWithheld: 'of which damages withheld from deposit',
   docRefundsMade: 'Refunds already made',
+  docLatePenalties: 'Late penalties',
   docStatusOwed: 'Balance payable by the tenant',
   docStatusRefund: 'To be refunded to the tenant',
   docStatusSettled: 'Account settled',
@@ -244,7 +249,7 @@ export const pdfEn: PdfTexts = {
 
   docHistoryTitle: 'Rental history sheet',
   docLeaseFromTo: (start, end) => `Lease from ${start} to ${end}`,
-  docLeaseOngoing: 'ongoing',
+  docLeaseOngoingSince: (start) => `Lease ongoing since ${start}`,
   docDepositPaid: 'Deposit paid',
   docRentSinceMoveIn: 'Rent since move-in',
   docRentSince: (monthLabel) => `Rent since ${monthLabel}`,
@@ -310,6 +315,7 @@ export const pdfFr: PdfTexts = {
   docPaymentMethod: (method) => `Mode de règlement : ${method}`,
   docPaymentReference: (reference) => ` (réf. ${reference})`,
   docNote: (note) => `Note : ${note}`,
+  docDepositAppliedNote: 'Caution imputée sur le solde de sortie',
   docDepositPaidOf: (paid, deposit) => `Caution versée : ${paid} sur ${deposit}`,
   docBalanceAfterPayment: (balance) => `Solde du compte locataire après ce règlement : ${balance}`,
 
@@ -333,6 +339,7 @@ export const pdfFr: PdfTexts = {
   docDepositApplied: "Caution versée à l'entrée (imputée)",
   docDamagesWithheld: 'dont dégâts retenus sur la caution',
   docRefundsMade: 'Remboursements déjà effectués',
+  docLatePenalties: 'Pénalités de retard',
   docStatusOwed: 'Reste à payer par le locataire',
   docStatusRefund: 'À rembourser au locataire',
   docStatusSettled: 'Compte soldé',
@@ -374,7 +381,7 @@ export const pdfFr: PdfTexts = {
 
   docHistoryTitle: 'Fiche historique du logement',
   docLeaseFromTo: (start, end) => `Bail du ${start} au ${end}`,
-  docLeaseOngoing: 'en cours',
+  docLeaseOngoingSince: (start) => `Bail en cours depuis le ${start}`,
   docDepositPaid: 'Caution versée',
   docRentSinceMoveIn: "Loyer depuis l'entrée",
   docRentSince: (monthLabel) => `Loyer depuis ${monthLabel}`,

@@ -90,7 +90,7 @@ describe('history sheet heading and closing line', () => {
     const single = texts(await definitionOf(contractId));
     expect(single).toContain('RENTAL HISTORY SHEET');
     expect(single).toContain('Résidence Les Palmiers · Appartement B2  ·  Awa Ndiaye  ·  +237 677 11 22 33');
-    expect(single).toContain('Lease from 3/1/2024 to ongoing');
+    expect(single).toContain('Lease ongoing since 3/1/2024');
     expect(single).toContain('Monthly rent : 150,000.00 FCFA');
     expect(single).toContain('Deposit paid : 300,000.00 FCFA / 300,000.00 FCFA');
     expect(single.some((text) => text.startsWith('Rent since'))).toBe(false);

@@ -89,13 +89,16 @@ function historySheetContent(sheet: HistorySheet, lang: _Lang): Content[] {
   const t = lang.l10n;
   const { contract, tenant, balance } = sheet.contract;
   const who = [sheet.contract.place, tenant.fullName, ...(tenant.phone ? [tenant.phone] : [])].join('  ·  ');
-  const end = contract.exitDate === null ? t.docLeaseOngoing : lang.date(contract.exitDate);
+  const term =
+    contract.exitDate === null
+      ? t.docLeaseOngoingSince(lang.date(contract.startDate))
+      : t.docLeaseFromTo(lang.date(contract.startDate), lang.date(contract.exitDate));
   const left: Content[] = [
     { text: App.settings.businessName, fontSize: 12, bold: true, color: Palette.teal },
     gap(4),
     { text: t.docHistoryTitle.toUpperCase(), fontSize: 16, bold: true },
     { text: who, fontSize: 10 },
-    { text: t.docLeaseFromTo(lang.date(contract.startDate), end), fontSize: 9, color: Palette.grey },
+    { text: term, fontSize: 9, color: Palette.grey },
   ];
   const right: Content[] = [
     { text: `${t.docMonthlyRent} : ${lang.money(contract.rent)}`, fontSize: 9 },
