@@ -1,4 +1,4 @@
-import type { Content, TDocumentDefinitions, TDocumentInformation } from 'pdfmake/interfaces';
+import type { Content, Node, NodeQueries, TDocumentDefinitions, TDocumentInformation } from 'pdfmake/interfaces';
 import { App } from '../app-state';
 import type { PageFormat } from './palette';
 import { FONT_FAMILY, renderPdf } from './render';
@@ -17,6 +17,15 @@ export interface PdfFlow {
 /** The footer's distance below the content and its one line of 7-point text. */
 const FOOTER_GAP = 12;
 const FOOTER_LINE = 9;
+
+/*
+ * A heading (a node with a headline level) that no text follows on its page
+ * would end the page alone: it starts the next page instead, with its rows.
+ */
+function headingLeftAlone(node: Node, queries: NodeQueries): boolean {
+  if (node.headlineLevel === undefined) return false;
+  return !queries.getFollowingNodesOnPage().some((next) => next.text !== undefined && next.text !== '');
+}
 
 /**
  * A document being made: its information and its flows, laid out and written
@@ -41,6 +50,7 @@ export class PdfDraft {
       info: this.info,
       pageSize: first ? { width: first.width, height: first.height } : 'A4',
       defaultStyle: { font: FONT_FAMILY, fontSize: 12, color: '#000000' },
+      pageBreakBefore: headingLeftAlone,
       content: this.flows.map(({ format, content, footer }) => {
         const m = format.margin;
         // pdfmake draws the footer inside the bottom margin, so the margin grows by the footer's band.

@@ -136,8 +136,15 @@ describe('exit statement content', () => {
       ['Total facturé sur toute la durée du contrat', '102 500,00 FCFA'],
       ['Total réglé par le locataire', '-50 000,00 FCFA'],
       ["Caution versée à l'entrée (imputée)", '-30 000,00 FCFA'],
-      ['dont dégâts retenus sur la caution', '2 500,00 FCFA'],
       ['Remboursements déjà effectués', '1 000,00 FCFA'],
+    ]);
+    // The damages are a part of the deposit applied, shown under it, not a row of the sum.
+    const all = texts(full);
+    expect(all.slice(all.indexOf("Caution versée à l'entrée (imputée)"), all.indexOf('Remboursements déjà effectués'))).toEqual([
+      "Caution versée à l'entrée (imputée)",
+      '-30 000,00 FCFA',
+      'dont dégâts retenus sur la caution',
+      '2 500,00 FCFA',
     ]);
     const plain = await definitionOf(await leaseOf('fr'));
     expect(totalRows(plain).map((row) => row.label)).toEqual([

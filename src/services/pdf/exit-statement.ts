@@ -9,7 +9,7 @@ import { App } from '../app-state';
 import { DocType, SignatureService } from '../signature-service';
 import { even, roundedBox } from './boxes';
 import { _doc, type PdfDraft } from './document';
-import { _footer, _header, _linesTable, _sectionTitle, _tenantLines, _totalRow, gap, partiesRow, row, signaturesRow } from './frame';
+import { _footer, _header, _linesTable, _partRow, _sectionTitle, _tenantLines, _totalRow, gap, keptTogether, partiesRow, row, signaturesRow } from './frame';
 import { _Lang } from './lang';
 import { A4_PORTRAIT, Palette, textWidth } from './palette';
 import { MIDDLE_CENTER, MIDDLE_RIGHT, TOP_LEFT, textTable } from './text-table';
@@ -26,6 +26,7 @@ interface ExitStatementData {
   readonly paid: number;
   readonly depositApplied: number;
   readonly refunds: number;
+  readonly penalties: number;
   /** Items of the move-out inspection costing at least 0.01, in the order they were stored. */
   readonly damages: readonly InspectionItem[];
   readonly qr: string;
@@ -68,6 +69,7 @@ async function gatherExitStatement(view: ContractView): Promise<ExitStatementDat
     paid: sumOfKind(paymentRows, PaymentKind.payment),
     depositApplied: sumOfKind(paymentRows, PaymentKind.depositApplied),
     refunds: sumOfKind(paymentRows, PaymentKind.refund),
+    penalties: sumOfKind(paymentRows, PaymentKind.latePenalty),
     damages: items.filter((item) => item.cost >= 1),
     qr,
   };
@@ -127,19 +129,20 @@ function exitStatementContent(data: ExitStatementData, lang: _Lang): Content[] {
   if (withDamages) {
     content.push(gap(14), _sectionTitle(t.docSectionDamages), gap(6), damagesTable(lang, data.damages));
   }
-  content.push(
-    gap(14),
+  // The account summary goes to the next page whole rather than leave the signatures alone there.
+  const account: Content[] = [
     _sectionTitle(t.docSectionAccount(withDamages ? 3 : 2)),
     gap(6),
     _totalRow(lang, t.docTotalBilled, data.totalBilled),
-    _totalRow(lang, t.docTotalPaidByTenant, -data.paid),
-    _totalRow(lang, t.docDepositApplied, -data.depositApplied),
-  );
-  if (contract.damagesAmount > 0) content.push(_totalRow(lang, t.docDamagesWithheld, contract.damagesAmount));
-  if (data.refunds > 0) content.push(_totalRow(lang, t.docRefundsMade, data.refunds));
+  ];
+  // Penalties count in the balance, so they have a row of their own: the rows add up to the panel.
+  if (data.penalties > 0) account.push(_totalRow(lang, t.docLatePenalties, data.penalties));
+  account.push(_totalRow(lang, t.docTotalPaidByTenant, -data.paid), _totalRow(lang, t.docDepositApplied, -data.depositApplied));
+  if (contract.damagesAmount > 0) account.push(_partRow(lang, t.docDamagesWithheld, contract.damagesAmount));
+  if (data.refunds > 0) account.push(_totalRow(lang, t.docRefundsMade, data.refunds));
 
   const status = balanceStatus(lang, balance);
-  content.push(
+  account.push(
     divider(),
     roundedBox(
       [
@@ -156,10 +159,11 @@ function exitStatementContent(data: ExitStatementData, lang: _Lang): Content[] {
     ),
   );
   if (balance > 0 && data.depositApplied > 0 && contract.damagesAmount > 0) {
-    content.push({ text: t.docDepositShortfall, fontSize: 9, margin: [0, 6, 0, 0] });
+    account.push({ text: t.docDepositShortfall, fontSize: 9, margin: [0, 6, 0, 0] });
   }
-  if (contract.exitNotes) content.push(gap(10), { text: t.docRemarks(contract.exitNotes), fontSize: 9 });
-  content.push(gap(24), signaturesRow(lang));
+  if (contract.exitNotes) account.push(gap(10), { text: t.docRemarks(contract.exitNotes), fontSize: 9 });
+  account.push(gap(24), signaturesRow(lang));
+  content.push(gap(14), keptTogether(account));
   return content;
 }
 

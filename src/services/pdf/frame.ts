@@ -109,8 +109,14 @@ export function partiesRow(lang: _Lang, tenantTitle: string, tenantLines: readon
   return row([_landlord(lang, half), { text: '' }, _party(tenantTitle, tenantLines, half)], [half, PARTY_GAP, half], align);
 }
 
+/** A section title; it goes to the next page rather than end a page without its first rows. */
 export function _sectionTitle(text: string): Content {
-  return { text, fontSize: 12, bold: true, color: Palette.teal };
+  return { text, fontSize: 12, bold: true, color: Palette.teal, headlineLevel: 1 };
+}
+
+/** Elements that stand on one page: moved whole to the next page when they do not fit. */
+export function keptTogether(content: readonly Content[]): Content {
+  return { stack: [...content], unbreakable: true };
 }
 
 /** The invoice lines: description (label and details), VAT columns when any line carries VAT, amount. */
@@ -162,6 +168,28 @@ export function _totalRow(lang: _Lang, label: string, amount: number, options: T
       'middle',
     ),
     margin: [0, 2, 0, 2],
+  };
+}
+
+/* A part row's amount stands this far inside the amount column, under the figure it belongs to. */
+const PART_INDENT = 16;
+
+/**
+ * A part of the figure above it ("of which …"), not an addend: smaller and
+ * grey, its label and its amount set in from the edges of the total rows.
+ */
+export function _partRow(lang: _Lang, label: string, amount: number): Content {
+  return {
+    ...row(
+      [
+        { text: label, alignment: 'right', fontSize: 9, color: Palette.grey },
+        { text: '' },
+        { text: lang.money(amount), alignment: 'right', fontSize: 9, color: Palette.grey, margin: [0, 0, PART_INDENT, 0] },
+      ],
+      ['*', TOTAL_GAP + PART_INDENT, TOTAL_AMOUNT_WIDTH],
+      'middle',
+    ),
+    margin: [0, 0, 0, 2],
   };
 }
 

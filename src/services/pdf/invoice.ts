@@ -5,7 +5,7 @@ import { Repo } from '../../data/repo';
 import { PayStatus, type InvoiceView } from '../../data/views';
 import { DocType, SignatureService } from '../signature-service';
 import { _doc, type PdfDraft } from './document';
-import { _footer, _header, _linesTable, _tenantLines, _totalRow, gap, partiesRow } from './frame';
+import { _footer, _header, _linesTable, _tenantLines, _totalRow, gap, keptTogether, partiesRow } from './frame';
 import { _Lang } from './lang';
 import { A4_PORTRAIT, Palette, textWidth } from './palette';
 import { stamp } from './stamp';
@@ -33,14 +33,16 @@ export async function _invoiceContent(view: InvoiceView, lang: _Lang): Promise<C
     _linesTable(lang, lines),
     gap(10),
   ];
+  // The totals and the settlement stand together on one page.
+  const totals: Content[] = [];
   if (vat !== 0) {
-    content.push(_totalRow(lang, t.docTotalExclTax, ht), _totalRow(lang, t.docTotalVat, vat));
+    totals.push(_totalRow(lang, t.docTotalExclTax, ht), _totalRow(lang, t.docTotalVat, vat));
   }
-  content.push(_totalRow(lang, t.docTotalDue, invoice.total, { strong: true, color: Palette.teal }));
+  totals.push(_totalRow(lang, t.docTotalDue, invoice.total, { strong: true, color: Palette.teal }));
 
   if (allocation.showSettlement) {
     const left = allocation.creditBefore - allocation.applied;
-    content.push(
+    totals.push(
       gap(8),
       _totalRow(lang, t.docCreditAvailable, allocation.creditBefore),
       _totalRow(lang, t.docDeductedFromCredit, -allocation.applied),
@@ -49,8 +51,9 @@ export async function _invoiceContent(view: InvoiceView, lang: _Lang): Promise<C
         color: allocation.remaining < 1 ? Palette.green : Palette.red,
       }),
     );
-    if (left > 0) content.push(_totalRow(lang, t.docCreditRemaining, left));
+    if (left > 0) totals.push(_totalRow(lang, t.docCreditRemaining, left));
   }
+  content.push(keptTogether(totals));
   if (allocation.status === PayStatus.paid) {
     content.push(gap(6), stamp(t.docPaidStamp, Palette.green));
   }

@@ -11,7 +11,7 @@ import type { ContractView, InvoiceView, MeterView } from '../../data/views';
 import { App } from '../app-state';
 import { DocType, SignatureService } from '../signature-service';
 import { _doc, type PdfDraft } from './document';
-import { _footer, _header, _sectionTitle, _totalRow, gap, partiesRow, signaturesRow } from './frame';
+import { _footer, _header, _sectionTitle, _totalRow, gap, keptTogether, partiesRow, signaturesRow } from './frame';
 import { _Lang } from './lang';
 import { A4_PORTRAIT, Palette, textWidth } from './palette';
 import { MIDDLE_LEFT, MIDDLE_RIGHT, textTable } from './text-table';
@@ -176,25 +176,26 @@ function signingSlipContent(data: SigningSlipData, lang: _Lang): Content[] {
   }
 
   const depositDue = depositStillDue(contract);
-  content.push(gap(12), _sectionTitle(t.docDueAtSigning), gap(4));
+  const dueRows: Content[] = [];
   if (data.firstInvoice) {
-    content.push(_totalRow(lang, t.docFirstInvoice(data.firstInvoice.invoice.number), data.firstInvoice.invoice.total));
+    dueRows.push(_totalRow(lang, t.docFirstInvoice(data.firstInvoice.invoice.number), data.firstInvoice.invoice.total));
   }
-  if (depositDue > 0) content.push(_totalRow(lang, t.docDepositStillToPay, depositDue));
+  if (depositDue > 0) dueRows.push(_totalRow(lang, t.docDepositStillToPay, depositDue));
   content.push(
-    _totalRow(lang, t.docRemainingToPay, depositDue + (data.firstInvoice?.allocation.remaining ?? 0), { strong: true, color: Palette.teal }),
-    gap(14),
-    // The closing lines go to the next page together rather than leave the signatures alone there.
-    {
-      stack: [
-        { text: t.docSlipNotice, fontSize: 9, color: Palette.grey },
-        gap(10),
-        { text: t.docIssuedOn(lang.date(contract.startDate)), fontSize: 10 },
-        gap(30),
-        signaturesRow(lang),
-      ],
-      unbreakable: true,
-    },
+    gap(12),
+    // The signatures share their page with what they sign: the last section goes to the next page with them.
+    keptTogether([
+      _sectionTitle(t.docDueAtSigning),
+      gap(4),
+      ...dueRows,
+      _totalRow(lang, t.docRemainingToPay, depositDue + (data.firstInvoice?.allocation.remaining ?? 0), { strong: true, color: Palette.teal }),
+      gap(14),
+      { text: t.docSlipNotice, fontSize: 9, color: Palette.grey },
+      gap(10),
+      { text: t.docIssuedOn(lang.date(contract.startDate)), fontSize: 10 },
+      gap(30),
+      signaturesRow(lang),
+    ]),
     gap(50),
   );
   return content;
