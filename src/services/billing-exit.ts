@@ -13,7 +13,7 @@ import { applyBenefits } from './billing-benefits';
 import { LineDraft, totalOf } from './billing-line-draft';
 import { monthLines, rentAndServices, startIndex, utilityLine } from './billing-lines';
 import { localize } from './billing-localize';
-import { appliedDepositNumber, exitNumber } from './billing-numbers';
+import { appliedDepositNumber, DEPOSIT_APPLIED_NOTE, exitNumber } from './billing-numbers';
 import { TariffBook } from './tariff-service';
 import { serialised } from './billing-runs';
 
@@ -243,8 +243,7 @@ async function closeNow(contract: Contract, input: ExitInput, shown: ExitPreview
           kind: PaymentKind.depositApplied,
           method: 'Caution',
           receiptNumber: appliedDepositNumber(contract.id),
-          // Stored in French whatever the language, like every value of a fixed list.
-          note: 'Caution imputée sur le solde de sortie',
+          note: DEPOSIT_APPLIED_NOTE,
           reference: null,
         }),
       );

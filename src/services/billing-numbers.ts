@@ -21,3 +21,10 @@ export function exitNumber(period: number, contractId: number): string {
 export function appliedDepositNumber(contractId: number): string {
   return `CAU-${leaseDigits(contractId)}`;
 }
+
+/**
+ * The note of the deposit applied at move-out. It is stored in French whatever
+ * the language, like every value of a fixed list; a document shows it in its
+ * own language.
+ */
+export const DEPOSIT_APPLIED_NOTE = 'Caution imputée sur le solde de sortie';

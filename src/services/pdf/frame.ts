@@ -45,13 +45,29 @@ export function row(cells: readonly Content[], widths: readonly (number | '*' | 
   };
 }
 
-/** The business block, the title and number, the extra lines, and the QR code with its caption. */
-export function _header(lang: _Lang, title: string, number: string, qrText: string, extraLines: readonly string[]): Content {
+/** A text cut to at most `limit` characters, the cut marked with an ellipsis. */
+export function shortened(text: string, limit: number): string {
+  return text.length > limit ? `${text.slice(0, limit - 1).trimEnd()}…` : text;
+}
+
+/*
+ * The longest business name, address and contact line a header of limited
+ * height shows: two lines of the name, one of each of the others.
+ */
+const HEADER_LIMITS = { name: 90, line: 75 };
+
+/**
+ * The business block, the title and number, the extra lines, and the QR code
+ * with its caption. A `limited` header (on a page of fixed size) cuts the
+ * business texts to a height it can hold.
+ */
+export function _header(lang: _Lang, title: string, number: string, qrText: string, extraLines: readonly string[], limited = false): Content {
   const settings = App.settings;
   const t = lang.l10n;
-  const contacts = [settings.phone, settings.email].filter((part) => part !== '').join(' · ');
-  const left: Content[] = [{ text: settings.businessName, fontSize: 16, bold: true, color: Palette.teal }];
-  if (settings.address !== '') left.push({ text: settings.address, fontSize: 9, color: Palette.grey });
+  const cut = (text: string, limit: number): string => (limited ? shortened(text, limit) : text);
+  const contacts = cut([settings.phone, settings.email].filter((part) => part !== '').join(' · '), HEADER_LIMITS.line);
+  const left: Content[] = [{ text: cut(settings.businessName, HEADER_LIMITS.name), fontSize: 16, bold: true, color: Palette.teal }];
+  if (settings.address !== '') left.push({ text: cut(settings.address, HEADER_LIMITS.line), fontSize: 9, color: Palette.grey });
   if (contacts !== '') left.push({ text: contacts, fontSize: 9, color: Palette.grey });
   left.push(
     gap(18),
