@@ -1,7 +1,7 @@
 import type { Content, Node, NodeQueries, TDocumentDefinitions, TDocumentInformation } from 'pdfmake/interfaces';
 import { App } from '../app-state';
 import type { PageFormat } from './palette';
-import { FONT_FAMILY, renderPdf } from './render';
+import { FONT_FAMILY, laidOutColumns, renderPdf, type LaidColumn } from './render';
 import { _loadTheme, type PdfTheme } from './theme';
 
 /** The line at the foot of each page of a flow, given its page number and the file's page count. */
@@ -68,6 +68,11 @@ export class PdfDraft {
         };
       }),
     };
+  }
+
+  /** How the columns of the table with this id come out once the document is laid out. */
+  columnsOf(tableId: string): Promise<LaidColumn[]> {
+    return laidOutColumns(this.definition(), this.theme, tableId);
   }
 
   save(): Promise<Uint8Array> {

@@ -1,4 +1,4 @@
-import type { Content } from 'pdfmake/interfaces';
+import type { Content, ContentTable } from 'pdfmake/interfaces';
 import { Labels } from '../../core/labels';
 import { Num } from '../../core/num';
 import { Period } from '../../core/period';
@@ -6,6 +6,7 @@ import { InvoiceKind } from '../../data/code-lists';
 import { App } from '../app-state';
 import { HistorySheet, type SheetRow } from '../history-sheet';
 import { _doc, type PageFooter, type PdfDraft } from './document';
+import type { LaidColumn } from './render';
 import { gap } from './frame';
 import { _Lang } from './lang';
 import { A4_LANDSCAPE, Palette } from './palette';
@@ -84,8 +85,31 @@ function rentLines(sheet: HistorySheet, lang: _Lang): string[] {
   });
 }
 
-/** The elements of the sheet: the top block, the table and the balance line. */
-function historySheetContent(sheet: HistorySheet, lang: _Lang): Content[] {
+const TABLE_ID = 'history';
+const MONTH_SHARE = 1.6;
+const REMARKS_SHARE = 1.4;
+
+/** The widths of the month and remarks columns, in points. */
+interface SharedWidths {
+  readonly month: number;
+  readonly remarks: number;
+}
+
+/**
+ * The month and the remarks share the width the other columns leave, 1.6 to
+ * 1.4, but the month gets at least the width of its longest label so that it
+ * stays on one line.
+ */
+function sharedWidths(columns: readonly LaidColumn[]): SharedWidths {
+  const first = columns[0];
+  const last = columns[columns.length - 1];
+  const left = first.width + last.width;
+  const month = Math.min(Math.max((left * MONTH_SHARE) / (MONTH_SHARE + REMARKS_SHARE), first.widest), left);
+  return { month, remarks: left - month };
+}
+
+/** The elements of the sheet: the top block, the table and the balance line; without widths the month and remarks share equally. */
+function historySheetContent(sheet: HistorySheet, lang: _Lang, shared: SharedWidths | null): Content[] {
   const t = lang.l10n;
   const { contract, tenant, balance } = sheet.contract;
   const who = [sheet.contract.place, tenant.fullName, ...(tenant.phone ? [tenant.phone] : [])].join('  ·  ');
@@ -112,7 +136,11 @@ function historySheetContent(sheet: HistorySheet, lang: _Lang): Content[] {
   const numeric = (column: number): boolean => column >= 1 && column <= last - 2;
   const align = headers.map((_, column): CellAlign => (numeric(column) ? MIDDLE_RIGHT : TOP_LEFT));
   const headerAlign = headers.map((_, column): CellAlign => (numeric(column) ? MIDDLE_RIGHT : MIDDLE_CENTER));
-  const widths = headers.map((_, column): ColumnWidth => (column === 0 || column === last ? 'flex' : 'content'));
+  const widths = headers.map((_, column): ColumnWidth => {
+    if (column === 0) return shared?.month ?? 'flex';
+    if (column === last) return shared?.remarks ?? 'flex';
+    return 'content';
+  });
   const table = textTable({
     headers,
     rows,
@@ -127,10 +155,12 @@ function historySheetContent(sheet: HistorySheet, lang: _Lang): Content[] {
     headerFontSize: 7,
   });
 
+  // pdfmake hands a node's id to the layout callbacks; its types leave it out.
+  const tagged: ContentTable & { readonly id: string } = { ...table, id: TABLE_ID };
   return [
     { columns: [{ width: '*', stack: left }, { width: 'auto', stack: right, alignment: 'right' }], columnGap: 16 },
     gap(10),
-    table,
+    tagged,
     gap(8),
     { text: t.docCurrentBalance(lang.money(balance)), fontSize: 10, bold: true, color: balance < 1 ? Palette.teal : Palette.red },
   ];
@@ -151,6 +181,10 @@ export async function historySheetDocument(contractId: number): Promise<PdfDraft
   const draft = await _doc();
   const sheet = await HistorySheet.build(contractId);
   const lang = await _Lang.forTenant(sheet.contract.tenant);
-  draft.add({ format: A4_LANDSCAPE, content: historySheetContent(sheet, lang), footer: sheetFooter(lang) });
+  // A first layout with the two columns sharing equally tells what the other columns leave them.
+  const probe = await _doc();
+  probe.add({ format: A4_LANDSCAPE, content: historySheetContent(sheet, lang, null), footer: sheetFooter(lang) });
+  const shared = sharedWidths(await probe.columnsOf(TABLE_ID));
+  draft.add({ format: A4_LANDSCAPE, content: historySheetContent(sheet, lang, shared), footer: sheetFooter(lang) });
   return draft;
 }

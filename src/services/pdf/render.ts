@@ -38,3 +38,48 @@ export async function renderPdf(definition: TDocumentDefinitions, theme: PdfThem
   const buffer = await pdfMake.createPdf(definition).getBuffer();
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 }
+
+/** How pdfmake sized one column of a laid-out table: its width and the width of its widest text, padding included. */
+export interface LaidColumn {
+  readonly width: number;
+  readonly widest: number;
+}
+
+/** A column as pdfmake keeps it once laid out. */
+interface ColumnLayout {
+  readonly _calcWidth?: number;
+  readonly _maxWidth?: number;
+}
+
+/* Stops the layout once the table has been seen: nothing is written. */
+const SEEN = Symbol('seen');
+
+/**
+ * Lays a definition out, without writing it, and tells how pdfmake sized the
+ * columns of the table carrying the given id. Only pdfmake knows the width of
+ * a text in the document's fonts, so widths that depend on other columns'
+ * texts are computed from such a layout.
+ */
+export async function laidOutColumns(definition: TDocumentDefinitions, theme: PdfTheme, tableId: string): Promise<LaidColumn[]> {
+  const pdfMake = await loadPdfMake();
+  pdfMake.setFonts({
+    [FONT_FAMILY]: { normal: theme.regular, bold: theme.bold, italics: theme.regular, bolditalics: theme.bold },
+  });
+  let columns: LaidColumn[] | null = null;
+  const probe: TDocumentDefinitions = {
+    ...definition,
+    pageBreakBefore: (node) => {
+      if (node.id !== tableId || !node.table) return false;
+      const widths = node.table.widths as unknown as readonly ColumnLayout[];
+      columns = widths.map((column) => ({ width: column._calcWidth ?? 0, widest: column._maxWidth ?? 0 }));
+      throw SEEN;
+    },
+  };
+  try {
+    await pdfMake.createPdf(probe).getBuffer();
+  } catch (error) {
+    if (error !== SEEN) throw error;
+  }
+  if (columns === null) throw new Error(`no table ${tableId}`);
+  return columns;
+}
