@@ -78,3 +78,32 @@ describe('Num.decimalSep', () => {
     expect(Num.decimalSep).toBe('.');
   });
 });
+
+describe('Num.difference', () => {
+  it.each([
+    [150.5, 144.2, 6.3],
+    [134.5, 120.5, 14],
+    [10_001.5, 9_986.7, 14.8],
+    [0.3, 0.1, 0.2],
+    [12.345, 12, 0.345],
+    [100, 112.5, -12.5],
+    [5.1, 5.1, 0],
+    [123_456.789, 123_400.7, 56.089],
+  ])('%d − %d is %d', (end, start, difference) => {
+    expect(Num.difference(end, start)).toBe(difference);
+    expect(Object.is(Num.difference(end, start), -0)).toBe(false);
+  });
+});
+
+describe('Num.clean', () => {
+  it.each([
+    [6.300000000000011, 6.3],
+    [14.800000000000011, 14.8],
+    [1234.5, 1234.5],
+    [-0.30000000000000004, -0.3],
+    [0, 0],
+    [123_456_789.125, 123_456_789.125],
+  ])('%d is kept as %d', (stored, shown) => {
+    expect(Num.clean(stored)).toBe(shown);
+  });
+});

@@ -1,5 +1,6 @@
 import { and, desc, eq, isNotNull, lt, lte } from 'drizzle-orm';
 import { BillingCalc, type Tariff } from '../core/billing-calc';
+import { Num } from '../core/num';
 import { Period } from '../core/period';
 import { roundHalfAway } from '../core/rounding';
 import { FirstRentMode, InvoiceLineKind, ReadingKind } from '../data/code-lists';
@@ -183,12 +184,13 @@ export async function monthLines(contract: Contract, period: number): Promise<Li
  * keeps its negative quantity on the line but is charged as no consumption.
  */
 export function utilityLine(view: MeterView, tariff: Tariff, start: number, end: number): LineDraft {
-  const charge = BillingCalc.utility(tariff, Math.max(end - start, 0));
+  const consumed = Num.difference(end, start);
+  const charge = BillingCalc.utility(tariff, Math.max(consumed, 0));
   const type = view.utilityType;
   return new LineDraft({
     kind: InvoiceLineKind.utility,
     label: type.name,
-    quantity: end - start,
+    quantity: consumed,
     unit: type.unit,
     unitPrice: tariff.unitPrice,
     ht: charge.ht,

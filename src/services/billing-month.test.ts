@@ -152,11 +152,11 @@ describe('due dates', () => {
 });
 
 describe('meter readings', () => {
-  it("start each meter from the previous month's billed index, also when the month is billed again", async () => {
+  it("start each meter from the previous month's billed index, also when the month is billed again, and bill the decimal difference", async () => {
     const lease = await addMeteredRental(db);
-    await addReading(db, lease.water, 110, { period: 202401 });
-    await addReading(db, lease.water, 120, { period: 202402 });
-    await addReading(db, lease.water, 135, { period: 202403 });
+    await addReading(db, lease.water, 144.2, { period: 202401 });
+    await addReading(db, lease.water, 150.5, { period: 202402 });
+    await addReading(db, lease.water, 164.8, { period: 202403 });
     await BillingService.generateMonth(202401);
     await BillingService.generateMonth(202402);
     await BillingService.generateMonth(202402);
@@ -166,9 +166,10 @@ describe('meter readings', () => {
       for (const line of await linesOf(db, invoice.id)) if (line.kind === InvoiceLineKind.utility) utilities.push([invoice.period, line.startIndex, line.endIndex, line.quantity]);
     }
     expect(utilities).toEqual([
-      [202401, 100, 110, 10],
-      [202402, 110, 120, 10],
-      [202403, 120, 135, 15],
+      // Not 44.19999999999999, 6.300000000000011 and 14.300000000000011.
+      [202401, 100, 144.2, 44.2],
+      [202402, 144.2, 150.5, 6.3],
+      [202403, 150.5, 164.8, 14.3],
     ]);
   });
 

@@ -11,7 +11,7 @@ import { Repo } from '../data/repo';
 import { PayStatus } from '../data/views';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { App } from './app-state';
-import { dec, decOrNone, money, type SheetRow } from './export-cells';
+import { money, quantity, quantityOrNone, type SheetRow } from './export-cells';
 
 const DAY_MS = 86_400_000;
 
@@ -88,14 +88,14 @@ export async function billingSheets(from: number, to: number): Promise<Map<strin
         contract.tenant.fullName,
         text.label(line),
         text.details(line) ?? '',
-        dec(line.quantity),
+        quantity(line.quantity),
         line.unit ?? '',
         money(line.unitPrice),
         money(line.ht),
         money(line.vat),
         money(line.ttc),
-        decOrNone(line.startIndex),
-        decOrNone(line.endIndex),
+        quantityOrNone(line.startIndex),
+        quantityOrNone(line.endIndex),
       ]);
     }
   }

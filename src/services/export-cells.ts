@@ -1,3 +1,5 @@
+import { Num } from '../core/num';
+
 /**
  * The cells of an export. JS has one number type, so a number cell says
  * whether it is an integer or a decimal: the CSV writes the decimal 3 as
@@ -26,6 +28,16 @@ export function dec(value: number): Cell {
 /** A nullable decimal: none stays an empty cell. */
 export function decOrNone(value: number | null | undefined): Cell {
   return value === null || value === undefined ? null : dec(value);
+}
+
+/** A quantity, meter index or consumption, without float noise: the decimal a person would write. */
+export function quantity(value: number): Cell {
+  return dec(Num.clean(value));
+}
+
+/** A nullable quantity: none stays an empty cell. */
+export function quantityOrNone(value: number | null | undefined): Cell {
+  return value === null || value === undefined ? null : quantity(value);
 }
 
 /** An amount in hundredths as a decimal of currency units (12345 gives 123.45). */

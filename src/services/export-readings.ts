@@ -2,13 +2,14 @@ import { and, asc, eq, gte, inArray, lt, lte, or } from 'drizzle-orm';
 import { Dates } from '../core/dates';
 import { I18n } from '../core/i18n';
 import { Labels } from '../core/labels';
+import { Num } from '../core/num';
 import { Period } from '../core/period';
 import { ReadingKind } from '../data/code-lists';
 import { labelledColumns } from '../data/labelled-columns';
 import { Repo } from '../data/repo';
 import { MeterView, type ContractView } from '../data/views';
 import { App } from './app-state';
-import { dec, decOrNone, type Cell, type SheetRow } from './export-cells';
+import { quantity, quantityOrNone, type Cell, type SheetRow } from './export-cells';
 
 const DAY_MS = 86_400_000;
 
@@ -107,9 +108,9 @@ export async function readingsRows(from: number, to: number): Promise<SheetRow[]
       Labels.utilityName(utilityType, I18n.lang),
       meter.serial ?? '',
       `${Dates.d(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`,
-      dec(reading.value),
-      decOrNone(previous),
-      previous === null ? null : dec(reading.value - previous),
+      quantity(reading.value),
+      quantityOrNone(previous),
+      previous === null ? null : quantity(Num.difference(reading.value, previous)),
       utilityType.unit,
       reading.photoPath ? t.exportYes : t.exportNo,
       reading.note ?? '',

@@ -13,6 +13,7 @@ import { initTestApp, type TestApp } from './test-app';
 
 let app: TestApp;
 let waterMeter: number;
+let leaseWithReadings: number;
 
 /*
  * One apartment, two leases: "Ancien" from June 2023 to 10 February 2024,
@@ -33,7 +34,7 @@ beforeAll(async () => {
     rent: 150_000,
     more: { status: ContractStatus.ended, exitDate: localDate(2024, 2, 10), depositPaid: 300_000 },
   });
-  const newLease = await addLease(db, apartment, newTenant, { start: localDate(2024, 2, 1), rent: 200_000, more: { depositPaid: 50_000 } });
+  const newLease = (leaseWithReadings = await addLease(db, apartment, newTenant, { start: localDate(2024, 2, 1), rent: 200_000, more: { depositPaid: 50_000 } }));
   waterMeter = await addMeter(db, apartment, { more: { serial: 'CW-1', initialIndex: 100 } });
 
   await addReading(db, waterMeter, 112.5, { period: 202401, date: new Date(2024, 0, 28, 9, 30) });
@@ -198,5 +199,22 @@ describe('written files', () => {
     expect(sheets).toHaveLength(18);
     expect(sheets.some((sheet) => sheet.sheet === 'Sheet1')).toBe(false);
     expect(sheets.find((sheet) => sheet.sheet === 'meters')?.data[1]).toEqual([waterMeter, 1, 1, 'CW-1', 100, 1]);
+  });
+});
+
+// Last in the file: it adds readings and an invoice of nothing in months no other test reads.
+describe('quantities', () => {
+  it('are the decimals a person would write, in the readings and in the invoice lines', async () => {
+    const db = App.db;
+    await addReading(db, waterMeter, 144.2, { period: 203001 });
+    await addReading(db, waterMeter, 150.5, { period: 203002 });
+    const consumption = (await ExportService.readings(203002, 203002)).get('Relevés')![1][10];
+    expect(consumption).toEqual(dec(6.3));
+    // A line written before consumptions were computed as decimals.
+    await addInvoice(db, leaseWithReadings, 203002, 0, {
+      lines: [{ kind: InvoiceLineKind.utility, label: 'Eau', quantity: 150.5 - 144.2, ht: 0, ttc: 0, startIndex: 144.2, endIndex: 150.5 }],
+    });
+    const [, line] = (await ExportService.billing(203002, 203002)).get('Lignes')!;
+    expect([line[4], line[10], line[11]]).toEqual([dec(6.3), dec(144.2), dec(150.5)]);
   });
 });

@@ -1,3 +1,4 @@
+import { Num } from '../../core/num';
 import type { Reading } from '../../data/records';
 import type { ApartmentView, MeterView } from '../../data/views';
 
@@ -22,7 +23,7 @@ export interface AptLines {
 
 /** What an index read after `previousIndex` consumed; none without an index. */
 export function consumptionOf(index: number | null, previousIndex: number): number | null {
-  return index === null ? null : index - previousIndex;
+  return index === null ? null : Num.difference(index, previousIndex);
 }
 
 /** More than twice a positive average is worth a second look (it is never refused). */
