@@ -195,8 +195,9 @@ function signingSlipContent(data: SigningSlipData, lang: _Lang): Content[] {
       { text: t.docIssuedOn(lang.date(contract.startDate)), fontSize: 10 },
       gap(30),
       signaturesRow(lang),
+      // Room to sign, on the page of the signature lines.
+      gap(50),
     ]),
-    gap(50),
   );
   return content;
 }
