@@ -29,12 +29,18 @@ function loadPdfMake(): Promise<PdfMake> {
   return _pdfMake;
 }
 
-/** Lays out and writes a document definition, giving the bytes of the PDF file. */
-export async function renderPdf(definition: TDocumentDefinitions, theme: PdfTheme): Promise<Uint8Array> {
+/** The PDF writer with the document faces. */
+async function writerWith(theme: PdfTheme): Promise<PdfMake> {
   const pdfMake = await loadPdfMake();
   pdfMake.setFonts({
     [FONT_FAMILY]: { normal: theme.regular, bold: theme.bold, italics: theme.regular, bolditalics: theme.bold },
   });
+  return pdfMake;
+}
+
+/** Lays out and writes a document definition, giving the bytes of the PDF file. */
+export async function renderPdf(definition: TDocumentDefinitions, theme: PdfTheme): Promise<Uint8Array> {
+  const pdfMake = await writerWith(theme);
   const buffer = await pdfMake.createPdf(definition).getBuffer();
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 }
@@ -61,10 +67,7 @@ const SEEN = Symbol('seen');
  * texts are computed from such a layout.
  */
 export async function laidOutColumns(definition: TDocumentDefinitions, theme: PdfTheme, tableId: string): Promise<LaidColumn[]> {
-  const pdfMake = await loadPdfMake();
-  pdfMake.setFonts({
-    [FONT_FAMILY]: { normal: theme.regular, bold: theme.bold, italics: theme.regular, bolditalics: theme.bold },
-  });
+  const pdfMake = await writerWith(theme);
   let columns: LaidColumn[] | null = null;
   const probe: TDocumentDefinitions = {
     ...definition,
