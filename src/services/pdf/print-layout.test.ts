@@ -139,6 +139,21 @@ describe('move-out statement', () => {
     expect(orphanHeadings(pages, STATEMENT_HEADINGS)).toEqual([]);
   });
 
+  // As the move-out invoice grows, each section title in turn reaches the foot of the first page.
+  it.each(Array.from({ length: 12 }, (_, i) => 14 + 2 * i))('of a move-out invoice of %i lines leaves no section title alone at the foot of a page', async (count) => {
+    const { contractId } = await addPdfRental('fr');
+    const line: InvoiceLinesCompanion = { kind: InvoiceLineKind.damages, label: 'Dégâts', ht: 250_000, ttc: 250_000, meta: '{"t":"dmg"}' };
+    await addInvoice(App.db, contractId, 202406, count * 250_000, { kind: InvoiceKind.exit, lines: Array.from({ length: count }, () => line) });
+    await addDamages(
+      contractId,
+      ['Salon', 'Cuisine', 'Chambre'].map((room) => ({ room, element: 'Mur', condition: 'Dégradé', comment: 'Fissure', cost: 250_000 })),
+    );
+    const pages = await printedPages(await PdfService.exitStatement(contractId));
+    expect(orphanHeadings(pages, STATEMENT_HEADINGS)).toEqual([]);
+    const [signatures] = pagesWith(pages, SIGNATURES);
+    expect(pagesWith(pages, 'Récapitulatif du compte')).toEqual([signatures]);
+  });
+
   it('breaks no word of the damages table and no amount when one comment is long', async () => {
     const { contractId } = await addPdfRental('fr');
     await addDamages(contractId, [
