@@ -1,5 +1,5 @@
 import type { FileStore } from '../platform/files/types';
-import type { SqliteDriver } from '../platform/sqlite/types';
+import type { SqliteConnection, SqliteDriver } from '../platform/sqlite/types';
 import { ensureIndexes } from './indexes';
 import { migrate, SCHEMA_VERSION } from './migrations';
 import { Session, type SessionCore } from './session';
@@ -31,7 +31,11 @@ export class AppDatabase extends Session {
    * newer schema is refused.
    */
   static async open(driver: SqliteDriver, file: string = AppDatabase.file): Promise<AppDatabase> {
-    const connection = await driver.open(file);
+    return AppDatabase.over(await driver.open(file));
+  }
+
+  /** `open` on a connection already made (an in-memory copy, to check it); the connection is closed when it fails. */
+  static async over(connection: SqliteConnection): Promise<AppDatabase> {
     const db = new AppDatabase({ connection, updates: new TableUpdates(), closed: false });
     try {
       await migrate(db);

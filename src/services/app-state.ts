@@ -3,6 +3,7 @@ import { currentDatabase, setCurrentDatabase } from '../data/repo-database';
 import { TEMP_FOLDER, type FileStore } from '../platform/files/types';
 import type { SqliteDriver } from '../platform/sqlite/types';
 import { AppSettings } from './app-settings';
+import { recoverSwap } from './backup-swap';
 import { ValueNotifier } from './change-notifier';
 
 /** What the platform hands the application at start-up. */
@@ -82,7 +83,9 @@ export class App {
     for (const folder of [PHOTOS, BACKUPS, EXPORTS]) {
       if (!(await platform.documents.exists(folder))) await platform.documents.makeFolder(folder);
     }
-    // Working copies of a backup or restore that was interrupted; a restore's safety backup is in "backups".
+    // A restore stopped half-way is undone before the database opens; its files are kept outside the temporary folder.
+    await recoverSwap({ docs: platform.documents, sqlite: platform.sqlite, databaseFile: App.databaseFile, photosDir: PHOTOS });
+    // Working copies of a backup that was interrupted.
     await platform.documents.deleteRecursive(TEMP_FOLDER);
     setCurrentDatabase(await AppDatabase.open(App.sqlite, App.databaseFile));
     await App.settings.load();

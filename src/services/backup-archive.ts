@@ -1,13 +1,14 @@
-import { allTables } from '../data/schema';
+import { hasOurSchema } from '../data/schema-check';
 import type { FilesTexts } from '../l10n/texts/files';
+import { MAX_FILE_NAME_BYTES } from '../platform/files/types';
 import type { SqliteConnection, SqliteDriver } from '../platform/sqlite/types';
-import { inflateEntry, listZip, ZipFormatError, ZipLimitError, type ZipEntry } from './zip-reader';
+import { inflateEntry, listZip, ZipFormatError, ZipLimitError, ZipOverlapError, type ZipEntry } from './zip-reader';
 
 /*
  * Everything a backup archive must be before a restore may touch the live
  * data, checked on the given bytes alone: a readable ZIP of bounded size, a
  * manifest of our format and of a schema we read, and a database entry that
- * SQLite opens, finds sound and recognises as one of our schema versions.
+ * SQLite opens and finds sound, with exactly our schema for its version.
  */
 
 export const MANIFEST_ENTRY = 'manifest.json';
@@ -35,10 +36,12 @@ export class BackupFormatError extends Error {
   }
 }
 
+/** A photo entry whose bytes are inflated and checked only when read. */
 export interface BackupPhoto {
   /** A bare file name, safe to join to the photos folder. */
   readonly name: string;
-  readonly bytes: Uint8Array;
+  /** The entry's bytes; a damaged entry is refused with the localized message. */
+  read(): Promise<Uint8Array>;
 }
 
 export interface BackupContents {
@@ -49,23 +52,18 @@ export interface BackupContents {
 
 const SQLITE_HEADER = 'SQLite format 3\0';
 
-/** Tables by the schema version that added them; every other table is there from version 1. */
-const ADDED_IN: Readonly<Record<string, number>> = {
-  contract_benefits: 2,
-  utility_tariffs: 4,
-  contract_rents: 5,
-};
+const utf8 = new TextEncoder();
 
 /**
  * The base name of a photo entry ("photos/sub/a.jpg" gives "a.jpg"), or null
  * when it names no file that may be written: empty, "." or "..", control
- * characters, or longer than a file name may be.
+ * characters, or longer than the store takes.
  */
 function photoName(entryName: string): string | null {
   const base = entryName.slice(entryName.lastIndexOf('/') + 1);
   const name = base.slice(base.lastIndexOf('\\') + 1);
-  if (name === '' || name === '.' || name === '..' || name.length > 255 || /[\u0000-\u001f\u007f]/.test(name)) return null;
-  return name;
+  if (name === '' || name === '.' || name === '..' || /[\u0000-\u001f\u007f]/.test(name)) return null;
+  return utf8.encode(name).length > MAX_FILE_NAME_BYTES ? null : name;
 }
 
 function entryBytes(bytes: Uint8Array, entry: ZipEntry, t: FilesTexts): Uint8Array {
@@ -95,40 +93,39 @@ async function single(connection: SqliteConnection, sql: string): Promise<unknow
   return (await connection.run(sql)).rows[0]?.[0];
 }
 
-/** Opens a read-only copy of the database entry and checks it is a sound database of a version we read. */
-async function checkDatabase(bytes: Uint8Array, driver: SqliteDriver, t: FilesTexts): Promise<void> {
-  const damaged = () => new BackupFormatError(t.backupDatabaseDamaged);
-  if (bytes.length < 100 || String.fromCharCode(...bytes.subarray(0, 16)) !== SQLITE_HEADER) throw damaged();
+/** The schema version of a sound database file, or null when SQLite finds it damaged or cannot read it. */
+async function soundVersion(bytes: Uint8Array, driver: SqliteDriver): Promise<unknown> {
   let connection: SqliteConnection;
   try {
     connection = await driver.openCopy(bytes, { readOnly: true });
   } catch {
-    throw damaged();
+    return null;
   }
   try {
-    let version: unknown;
-    let tables: Set<unknown>;
-    try {
-      if ((await single(connection, 'PRAGMA quick_check')) !== 'ok') throw damaged();
-      version = await single(connection, 'PRAGMA user_version');
-      tables = new Set((await connection.run("SELECT name FROM sqlite_master WHERE type = 'table'")).rows.map((row) => row[0]));
-    } catch (error) {
-      if (error instanceof BackupFormatError) throw error;
-      throw damaged();
-    }
-    if (typeof version !== 'number' || version < 1) throw damaged();
-    if (version > BACKUP_SCHEMA) throw new BackupFormatError(t.backupNewerVersion);
-    for (const { sqlName } of allTables) {
-      if ((ADDED_IN[sqlName] ?? 1) <= version && !tables.has(sqlName)) throw damaged();
-    }
+    // The full check, not the quick one: it also finds an index whose entries do not match its table.
+    if ((await single(connection, 'PRAGMA integrity_check')) !== 'ok') return null;
+    return await single(connection, 'PRAGMA user_version');
+  } catch {
+    return null;
   } finally {
     await connection.close();
   }
 }
 
+/** Checks on private copies that the database entry is sound and has exactly our schema for its version. */
+async function checkDatabase(bytes: Uint8Array, driver: SqliteDriver, t: FilesTexts): Promise<void> {
+  const damaged = () => new BackupFormatError(t.backupDatabaseDamaged);
+  if (bytes.length < 100 || String.fromCharCode(...bytes.subarray(0, 16)) !== SQLITE_HEADER) throw damaged();
+  const version = await soundVersion(bytes, driver);
+  if (typeof version !== 'number' || version < 1) throw damaged();
+  if (version > BACKUP_SCHEMA) throw new BackupFormatError(t.backupNewerVersion);
+  if (!(await hasOurSchema(driver, bytes))) throw damaged();
+}
+
 /**
- * Reads and checks a backup archive without touching anything. Refusals are
- * `BackupFormatError`s whose message tells the user why.
+ * Reads and checks a backup archive without touching anything: its layout,
+ * sizes, manifest and database. The photos are checked as they are read.
+ * Refusals are `BackupFormatError`s whose message tells the user why.
  */
 export async function readBackup(bytes: Uint8Array, driver: SqliteDriver, t: FilesTexts, limits: ArchiveLimits = ARCHIVE_LIMITS): Promise<BackupContents> {
   let entries: ZipEntry[];
@@ -136,6 +133,7 @@ export async function readBackup(bytes: Uint8Array, driver: SqliteDriver, t: Fil
     entries = listZip(bytes, limits.entries);
   } catch (error) {
     if (error instanceof ZipLimitError) throw new BackupFormatError(t.backupTooLarge);
+    if (error instanceof ZipOverlapError) throw new BackupFormatError(t.backupDamaged);
     if (error instanceof ZipFormatError) throw new BackupFormatError(t.backupNotVeldor);
     throw error;
   }
@@ -159,6 +157,6 @@ export async function readBackup(bytes: Uint8Array, driver: SqliteDriver, t: Fil
   checkManifest(entryBytes(bytes, manifest, t), t);
   const databaseBytes = entryBytes(bytes, database, t);
   await checkDatabase(databaseBytes, driver, t);
-  const photos = photoEntries.map(({ name, entry }) => ({ name, bytes: entryBytes(bytes, entry, t) }));
+  const photos = photoEntries.map(({ name, entry }) => ({ name, read: async () => entryBytes(bytes, entry, t) }));
   return { database: databaseBytes, photos };
 }

@@ -20,33 +20,48 @@ import { BackupFormatError, BackupService } from './backup-service';
 import { PhotoService } from './photo-service';
 import { SignatureService } from './signature-service';
 
+/** What a test makes of one change to the documents folder or the database file: let it run, fail it, or stop there for good. */
+type Interception = 'fail' | 'hang' | undefined;
+type Interceptor = (operation: string, path: string) => Interception;
+
 interface Setup {
   readonly dir: string;
   readonly docs: FileStore;
   readonly sqlite: SqliteDriver;
   readonly databaseFile: string;
-  /** Makes every later write under this path prefix fail, as a full disk would. */
-  failWritesUnder(prefix: string | null): void;
+  /** Sees every later change (write, move, delete, folder, database file) before it runs; null lets all run. */
+  intercept(interceptor: Interceptor | null): void;
 }
 
 let setup: Setup;
 
+const never = new Promise<never>(() => undefined);
+
 async function init(): Promise<Setup> {
   const dir = await mkdtemp(join(tmpdir(), 'veldor-backup-'));
   const real = createNodeFileStore(dir);
-  let failing: string | null = null;
+  let interceptor: Interceptor | null = null;
+  // Runs the change unless the test fails it (as a full disk would) or stops the process there.
+  const guarded = async <T>(operation: string, path: string, run: () => Promise<T>): Promise<T> => {
+    const outcome = interceptor?.(operation, path);
+    if (outcome === 'fail') throw new Error(`disk full: ${operation} ${path}`);
+    if (outcome === 'hang') return never;
+    return run();
+  };
   const docs: FileStore = {
     ...real,
-    async write(path, bytes) {
-      if (failing !== null && path.startsWith(failing)) throw new Error(`disk full: ${path}`);
-      return real.write(path, bytes);
-    },
+    write: (path, bytes) => guarded('write', path, () => real.write(path, bytes)),
+    move: (from, to) => guarded('move', to, () => real.move(from, to)),
+    delete: (path) => guarded('delete', path, () => real.delete(path)),
+    deleteRecursive: (path) => guarded('deleteRecursive', path, () => real.deleteRecursive(path)),
+    makeFolder: (path) => guarded('makeFolder', path, () => real.makeFolder(path)),
   };
-  const sqlite = await createNodeSqliteDriver();
+  const engine = await createNodeSqliteDriver();
+  const sqlite: SqliteDriver = { ...engine, replaceFile: (name, bytes) => guarded('replaceFile', name, () => engine.replaceFile(name, bytes)) };
   const databaseFile = uniqueDatabaseFile('backup');
   await App.init({ documents: docs, sqlite, databaseFile });
   await PhotoService.loadIndex();
-  return { dir, docs, sqlite, databaseFile, failWritesUnder: (prefix) => (failing = prefix) };
+  return { dir, docs, sqlite, databaseFile, intercept: (next) => (interceptor = next) };
 }
 
 beforeEach(async () => {
@@ -297,32 +312,35 @@ describe('restore', () => {
   });
 
   describe('puts the previous data back when the swap fails', () => {
-    const failures: [string, () => Promise<Uint8Array>][] = [
-      [
-        'the restored file cannot be upgraded',
-        // Passes every check, but the upgrade reads a column that is gone.
-        async () => archive({ 'manifest.json': manifest({ schema: 4 }), 'lokavo.sqlite': await databaseBytes(undefined, `${VERSION_4}\nALTER TABLE contracts DROP COLUMN entry_prorata;`) }),
-      ],
-      [
-        'a photo cannot be written',
-        async () => {
-          setup.failWritesUnder('photos/');
-          return archive({ 'manifest.json': manifest(), 'lokavo.sqlite': await databaseBytes((db) => addOwner(db, 'Nouvelle').then(() => undefined)), 'photos/new.jpg': strToU8('new') });
-        },
-      ],
+    // Each fails the first change it matches; the putting back that follows runs.
+    const failures: [string, (operation: string, path: string, replaced: boolean) => boolean][] = [
+      ['a photo cannot be moved into place', (operation, path) => operation === 'move' && path.startsWith('photos/')],
+      ['the database file cannot be replaced', (operation) => operation === 'replaceFile'],
+      ['the new database opened, the swap cannot be marked done', (operation, path, replaced) => replaced && operation === 'write' && path === 'restore/journal.json' && ++journalWrites === 2],
     ];
 
-    it.each(failures)('%s', async (_, bytes) => {
+    let journalWrites = 0;
+
+    it.each(failures)('%s', async (_, matches) => {
+      journalWrites = 0;
       await addOwner(App.db, 'Gardée');
       App.settings.businessName = 'Agence Gardée';
       await App.settings.save();
       await setup.docs.write('photos/img_1.jpg', strToU8('one'));
       await PhotoService.loadIndex();
       const fingerprint = await SignatureService.fingerprint();
-      const archiveBytes = await bytes();
+      const archiveBytes = archive({ 'manifest.json': manifest(), 'lokavo.sqlite': await databaseBytes((db) => addOwner(db, 'Nouvelle').then(() => undefined)), 'photos/new.jpg': strToU8('new') });
+      let replaced = false;
+      let failed = false;
+      setup.intercept((operation, path) => {
+        const fail = !failed && matches(operation, path, replaced);
+        if (operation === 'replaceFile') replaced = true;
+        failed ||= fail;
+        return fail ? 'fail' : undefined;
+      });
 
-      await expect(BackupService.restore(archiveBytes)).rejects.toThrow();
-      setup.failWritesUnder(null);
+      await expect(BackupService.restore(archiveBytes)).rejects.toThrow('disk full');
+      setup.intercept(null);
 
       expect(await ownerNames()).toEqual(['Gardée']);
       expect(App.settings.businessName).toBe('Agence Gardée');
@@ -330,14 +348,66 @@ describe('restore', () => {
       expect(await SignatureService.fingerprint()).toBe(fingerprint);
       expect(await photoFiles()).toEqual({ 'img_1.jpg': 'one' });
       expect(PhotoService.file('img_1.jpg')).toBe('photos/img_1.jpg');
-      // The safety backup was made before the swap, and nothing is left in the temporary folder.
+      // The safety backup was made before the swap, and nothing is left of the swap.
       expect(await BackupService.list()).toHaveLength(1);
       expect(await setup.docs.list('tmp')).toEqual([]);
+      expect(await setup.docs.exists('restore')).toBe(false);
       // The reopened database takes writes.
       await addOwner(App.db, 'Ensuite');
       expect(await ownerNames()).toEqual(['Gardée', 'Ensuite']);
     });
   });
+
+  it('stopped after any of its steps, leaves after the next start-up the old data with its photos or the new data with its photos', async () => {
+    const before = { owners: ['Avant'], photos: { 'a.jpg': 'a', 'b.jpg': 'b', 'c.jpg': 'c' } };
+    const after = { owners: ['Après'], photos: { 'x.jpg': 'x', 'y.jpg': 'y' } };
+    const prepare = async () => {
+      await addOwner(App.db, 'Avant');
+      for (const [name, text] of Object.entries(before.photos)) await setup.docs.write(`photos/${name}`, strToU8(text));
+      await PhotoService.loadIndex();
+      return archive({
+        'manifest.json': manifest(),
+        'lokavo.sqlite': await databaseBytes((db) => addOwner(db, 'Après').then(() => undefined)),
+        ...Object.fromEntries(Object.entries(after.photos).map(([name, text]) => [`photos/${name}`, strToU8(text)])),
+      });
+    };
+
+    // Every change a whole restore makes, counted on a first run.
+    const bytes = await prepare();
+    let changes = 0;
+    setup.intercept(() => void changes++);
+    await BackupService.restore(bytes);
+    setup.intercept(null);
+    expect({ owners: await ownerNames(), photos: await photoFiles() }).toEqual(after);
+
+    const seen = new Set<string>();
+    for (let stop = 0; stop < changes; stop++) {
+      await rm(setup.dir, { recursive: true, force: true });
+      setup = await init();
+      const archiveBytes = await prepare();
+      let count = 0;
+      let stopped!: () => void;
+      const reached = new Promise<void>((resolve) => (stopped = resolve));
+      setup.intercept(() => {
+        if (count++ < stop) return undefined;
+        stopped();
+        return 'hang';
+      });
+      void BackupService.restore(archiveBytes);
+      await reached;
+      setup.intercept(null);
+
+      // A fresh start-up on the same folder and database file; the stopped process's connection is gone with it.
+      await App.db.close().catch(() => undefined);
+      await App.init({ documents: createNodeFileStore(setup.dir), sqlite: setup.sqlite, databaseFile: setup.databaseFile });
+      const state = { owners: await ownerNames(), photos: await photoFiles() };
+      expect([before, after], `stopped before change ${stop + 1} of ${changes}`).toContainEqual(state);
+      expect(await setup.docs.exists('restore'), `stopped before change ${stop + 1}`).toBe(false);
+      seen.add(state.owners[0]);
+    }
+    // Stopped early the old data stays; stopped at the very end the new data is kept.
+    expect([...seen].sort()).toEqual(['Après', 'Avant']);
+  }, 60_000);
 });
 
 describe('archive limits', () => {

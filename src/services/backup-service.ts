@@ -2,8 +2,10 @@ import { zipSync, type Zippable } from 'fflate';
 import { I18n } from '../core/i18n';
 import { App } from './app-state';
 import { BACKUP_FORMAT, BACKUP_SCHEMA, DATABASE_ENTRY, MANIFEST_ENTRY, PHOTOS_PREFIX, readBackup } from './backup-archive';
-import { swapIn } from './backup-swap';
+import { SwapStaging, swapIn } from './backup-swap';
 import { fileStamp, localIsoTime } from './file-stamp';
+import { PhotoService } from './photo-service';
+import { SignatureService } from './signature-service';
 
 export { BackupFormatError } from './backup-archive';
 
@@ -71,14 +73,38 @@ export class BackupService {
 
   /**
    * Replaces the database and the photos by those of a backup, then reopens
-   * the application on them. The archive is checked whole first: a refused
-   * one raises a `BackupFormatError` with a message for the user and changes
-   * nothing. Once it passes, a safety backup of the current data is made;
-   * should the swap then fail, the current data is put back.
+   * the application on them. The archive is checked first and its files are
+   * written beside the live ones: a refused one raises a `BackupFormatError`
+   * with a message for the user and changes nothing. Once it passes, a
+   * safety backup of the current data is made; should the swap then fail,
+   * the current data is put back, and should the app stop half-way, the next
+   * start-up puts it back.
    */
   static async restore(bytes: Uint8Array): Promise<void> {
     const contents = await readBackup(bytes, App.sqlite, I18n.of(I18n.lang));
-    await BackupService.create();
-    await swapIn(contents);
+    const staging = await SwapStaging.begin(App.docsDir, contents.database);
+    try {
+      for (const photo of contents.photos) await staging.addPhoto(photo.name, await photo.read());
+      await BackupService.create();
+    } catch (error) {
+      await staging.abandon();
+      throw error;
+    }
+    const closed = App.db;
+    await swapIn(
+      { docs: App.docsDir, sqlite: App.sqlite, databaseFile: App.databaseFile, photosDir: App.photosDir },
+      {
+        closeLive: () => closed.close(),
+        async reopen() {
+          SignatureService.forgetKeys();
+          await PhotoService.loadIndex();
+          await App.reopen();
+        },
+        // A reopen that got as far as opening the new file leaves it open: it must be closed to be replaced.
+        async closeReopened() {
+          if (App.db !== closed) await App.db.close();
+        },
+      },
+    );
   }
 }

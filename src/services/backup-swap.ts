@@ -1,62 +1,179 @@
-import { App } from './app-state';
-import type { BackupContents } from './backup-archive';
-import { PhotoService } from './photo-service';
-import { SignatureService } from './signature-service';
+import type { FileStore } from '../platform/files/types';
+import type { SqliteDriver } from '../platform/sqlite/types';
 
-/** Reopens the application on the database file and photos now in place; the database last. */
-async function reopen(): Promise<void> {
-  SignatureService.forgetKeys();
-  await PhotoService.loadIndex();
-  await App.reopen();
+/*
+ * Replacing the live database and photos by a restored backup's, so that the
+ * process may stop at any moment (tab closed, battery out) and the next
+ * start-up still finds either the previous data with all its photos or the
+ * new data with all its photos.
+ *
+ * The incoming database and photos are written into the swap folder first,
+ * while nothing live has changed. Then a journal in the same folder names the
+ * step about to run before it runs; every step can run again after being cut
+ * short, and every move goes one entry at a time, so each photo is whole in
+ * one place or the other. At start-up an unfinished swap is rolled back from
+ * what it kept aside; nothing kept aside is deleted before the journal says
+ * the swap is over.
+ */
+
+/** The documents-folder entries and the database file a swap works on. */
+export interface SwapPlaces {
+  readonly docs: FileStore;
+  readonly sqlite: SqliteDriver;
+  readonly databaseFile: string;
+  readonly photosDir: string;
+}
+
+/** What the swap asks of the running application around the file changes. */
+export interface SwapHooks {
+  /** Closes the live database, so that its file may be read whole and replaced. */
+  closeLive(): Promise<void>;
+  /** Opens the database file now in place and reloads everything read from it and from the photos. */
+  reopen(): Promise<void>;
+  /** Closes whatever `reopen` left open when it failed half-way. */
+  closeReopened(): Promise<void>;
+}
+
+/** The swap folder; outside "tmp", which start-up empties. */
+export const SWAP_FOLDER = 'restore';
+const JOURNAL = `${SWAP_FOLDER}/journal.json`;
+const INCOMING = `${SWAP_FOLDER}/incoming`;
+const PREVIOUS = `${SWAP_FOLDER}/previous`;
+const DATABASE_COPY = 'database.sqlite';
+
+/** The steps, forward then back, in the order they run. */
+const STEPS = ['keep-database', 'keep-photos', 'place-photos', 'place-database', 'reopen', 'done', 'clear-photos', 'return-photos', 'return-database'] as const;
+type SwapStep = (typeof STEPS)[number];
+
+/** Steps after which the live photos folder holds incoming photos only. */
+const PHOTOS_PLACED: readonly SwapStep[] = ['place-photos', 'place-database', 'reopen', 'clear-photos'];
+
+const utf8 = new TextEncoder();
+
+async function record(docs: FileStore, step: SwapStep): Promise<void> {
+  await docs.write(JOURNAL, utf8.encode(JSON.stringify({ step })));
+}
+
+/** The journal's step; null when there is none. A journal that cannot be read is taken for the step that undoes without deleting. */
+async function recorded(docs: FileStore): Promise<SwapStep | null> {
+  if (!(await docs.exists(JOURNAL))) return null;
+  try {
+    const step = (JSON.parse(new TextDecoder().decode(await docs.read(JOURNAL))) as { step?: unknown }).step;
+    if (STEPS.includes(step as SwapStep)) return step as SwapStep;
+  } catch {
+    // Falls through to the safe step below.
+  }
+  return 'keep-photos';
+}
+
+/** Moves every entry of one folder into another, one by one; run again after a cut, it moves what is left. */
+async function moveEntries(docs: FileStore, from: string, to: string): Promise<void> {
+  const entries = await docs.list(from);
+  if (entries.length === 0) return;
+  await docs.makeFolder(to);
+  for (const entry of entries) await docs.move(`${from}/${entry.name}`, `${to}/${entry.name}`);
+}
+
+async function deleteEntries(docs: FileStore, folder: string): Promise<void> {
+  for (const entry of await docs.list(folder)) {
+    if (entry.isFolder) await docs.deleteRecursive(`${folder}/${entry.name}`);
+    else await docs.delete(`${folder}/${entry.name}`);
+  }
+}
+
+/** Drops the swap folder: the journal first, so what is left without it is known to be disposable. */
+async function discard(docs: FileStore): Promise<void> {
+  await docs.delete(JOURNAL);
+  await docs.deleteRecursive(SWAP_FOLDER);
+}
+
+/** Puts the previous photos and database back, from whichever step the swap reached. */
+async function rollBack(places: SwapPlaces, from: SwapStep): Promise<void> {
+  const { docs, sqlite, databaseFile, photosDir } = places;
+  if (PHOTOS_PLACED.includes(from)) {
+    await record(docs, 'clear-photos');
+    await deleteEntries(docs, photosDir);
+  }
+  await record(docs, 'return-photos');
+  await docs.makeFolder(photosDir);
+  await moveEntries(docs, `${PREVIOUS}/photos`, photosDir);
+  await record(docs, 'return-database');
+  // Until the database step ran, the file in place equals the copy: putting it back again changes nothing.
+  if (await docs.exists(`${PREVIOUS}/${DATABASE_COPY}`)) await sqlite.replaceFile(databaseFile, await docs.read(`${PREVIOUS}/${DATABASE_COPY}`));
+  await discard(docs);
+}
+
+/** Writes a restore's incoming files beside the live ones; nothing live changes. */
+export class SwapStaging {
+  private constructor(private readonly docs: FileStore) {}
+
+  /** Starts afresh: whatever an earlier, abandoned staging left goes. */
+  static async begin(docs: FileStore, database: Uint8Array): Promise<SwapStaging> {
+    // A swap whose putting back failed keeps its journal for the next start-up; its files must stay.
+    if ((await recorded(docs)) !== null) throw new Error('An earlier restore is still to be undone: restart the app first');
+    // Without a journal, what is there is an abandoned staging.
+    await discard(docs);
+    await docs.makeFolder(`${INCOMING}/photos`);
+    await docs.write(`${INCOMING}/${DATABASE_COPY}`, database);
+    return new SwapStaging(docs);
+  }
+
+  /** A later photo of the same name replaces an earlier one. */
+  async addPhoto(name: string, bytes: Uint8Array): Promise<void> {
+    await this.docs.write(`${INCOMING}/photos/${name}`, bytes);
+  }
+
+  /** Drops what was staged, after a refusal. */
+  async abandon(): Promise<void> {
+    await discard(this.docs);
+  }
 }
 
 /**
- * Replaces the live database and photos by a checked backup's and reopens
- * the application. The previous database and photos are kept aside until
- * the new ones are open; should any step fail once the live database is
- * closed, they are put back and reopened, and the error is raised.
+ * Swaps the staged database and photos in and reopens the application on
+ * them. Should a step fail, the previous data is put back and reopened, and
+ * the error raised; should the process stop, `recoverSwap` finishes the job.
  */
-export async function swapIn(contents: BackupContents): Promise<void> {
-  const docs = App.docsDir;
-  const sqlite = App.sqlite;
-  const file = App.databaseFile;
-  const photos = App.photosDir;
-  const aside = await docs.makeTempFolder('lokavo');
-  const photosAside = `${aside}/photos`;
+export async function swapIn(places: SwapPlaces, hooks: SwapHooks): Promise<void> {
+  const { docs, sqlite, databaseFile, photosDir } = places;
+  await hooks.closeLive();
+  let step: SwapStep = 'keep-database';
   try {
-    const closed = App.db;
-    await closed.close();
-    let previous: Uint8Array | null = null;
-    // Whether the previous photos went aside, and whether the photos folder is now the backup's to fill.
-    let photosMoved = false;
-    let photosCleared = false;
+    await record(docs, step);
+    const previous = await sqlite.readFile(databaseFile);
+    await docs.makeFolder(PREVIOUS);
+    if (previous !== null) await docs.write(`${PREVIOUS}/${DATABASE_COPY}`, previous);
+    await record(docs, (step = 'keep-photos'));
+    await moveEntries(docs, photosDir, `${PREVIOUS}/photos`);
+    await record(docs, (step = 'place-photos'));
+    await docs.makeFolder(photosDir);
+    await moveEntries(docs, `${INCOMING}/photos`, photosDir);
+    await record(docs, (step = 'place-database'));
+    await sqlite.replaceFile(databaseFile, await docs.read(`${INCOMING}/${DATABASE_COPY}`));
+    await record(docs, (step = 'reopen'));
+    await hooks.reopen();
+    await record(docs, 'done');
+  } catch (error) {
     try {
-      previous = await sqlite.readFile(file);
-      if (await docs.exists(photos)) {
-        await docs.move(photos, photosAside);
-        photosMoved = true;
-      }
-      photosCleared = true;
-      await sqlite.replaceFile(file, contents.database);
-      await docs.makeFolder(photos);
-      for (const photo of contents.photos) await docs.write(`${photos}/${photo.name}`, photo.bytes);
-      await reopen();
-    } catch (error) {
-      try {
-        // A reopen that got as far as opening the new file leaves it open: it must be closed to be replaced.
-        if (App.db !== closed) await App.db.close();
-        if (previous !== null) await sqlite.replaceFile(file, previous);
-        if (photosCleared) {
-          await docs.deleteRecursive(photos);
-          if (photosMoved) await docs.move(photosAside, photos);
-        }
-        await reopen();
-      } catch (rollbackError) {
-        throw new AggregateError([error, rollbackError], `${String(error)}; the previous data could not be reopened: ${String(rollbackError)}`);
-      }
-      throw error;
+      if (step === 'reopen') await hooks.closeReopened();
+      await rollBack(places, step);
+      await hooks.reopen();
+    } catch (rollbackError) {
+      throw new AggregateError([error, rollbackError], `${String(error)}; the previous data could not be reopened: ${String(rollbackError)}`);
     }
-  } finally {
-    await docs.deleteRecursive(aside);
+    throw error;
   }
+  // The restore is over; a folder left behind by a failure here is tidied at the next start-up.
+  await discard(docs).catch(() => undefined);
+}
+
+/**
+ * At start-up, before the database opens: an unfinished swap is rolled back
+ * to the previous data, a finished one only tidied, and a staging that never
+ * reached the swap dropped.
+ */
+export async function recoverSwap(places: SwapPlaces): Promise<void> {
+  const step = await recorded(places.docs);
+  if (step === null || step === 'done') await discard(places.docs);
+  else await rollBack(places, step);
 }

@@ -15,6 +15,14 @@ export class ZipFormatError extends Error {
   }
 }
 
+/** Two entries of the archive share bytes, or an entry runs into the central directory. */
+export class ZipOverlapError extends ZipFormatError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ZipOverlapError';
+  }
+}
+
 /** The archive holds more entries than the reader accepts. */
 export class ZipLimitError extends Error {
   constructor(message: string) {
@@ -33,6 +41,8 @@ export interface ZipEntry {
   readonly method: number;
   readonly crc: number;
   readonly localOffset: number;
+  /** Where the entry's compressed bytes start, past its local header. */
+  readonly dataOffset: number;
 }
 
 const END_SIGNATURE = 0x06054b50;
@@ -94,6 +104,8 @@ export function listZip(bytes: Uint8Array, maxEntries: number): ZipEntry[] {
     if (next > end) throw new ZipFormatError('damaged central directory');
     if (flags & FLAG_ENCRYPTED) throw new ZipFormatError('encrypted entry');
     const name = decodeName(bytes.subarray(at + 46, at + 46 + nameLength), flags);
+    const localOffset = u32(bytes, at + 42);
+    if (localOffset + 30 > directoryOffset || u32(bytes, localOffset) !== LOCAL_SIGNATURE) throw new ZipFormatError(`damaged entry ${name}`);
     entries.push({
       name,
       isFolder: name.endsWith('/'),
@@ -101,11 +113,27 @@ export function listZip(bytes: Uint8Array, maxEntries: number): ZipEntry[] {
       crc: u32(bytes, at + 16),
       compressedSize: u32(bytes, at + 20),
       size: u32(bytes, at + 24),
-      localOffset: u32(bytes, at + 42),
+      localOffset,
+      dataOffset: localOffset + 30 + u16(bytes, localOffset + 26) + u16(bytes, localOffset + 28),
     });
     at = next;
   }
+  checkLayout(entries, directoryOffset);
   return entries;
+}
+
+/**
+ * Every entry's local header and data must lie apart from every other's and
+ * before the central directory: entries that share bytes would let a small
+ * file claim many times its size once inflated.
+ */
+function checkLayout(entries: readonly ZipEntry[], directoryOffset: number): void {
+  const regions = entries.map((entry) => ({ start: entry.localOffset, end: entry.dataOffset + entry.compressedSize })).sort((a, b) => a.start - b.start);
+  let previousEnd = 0;
+  for (const { start, end } of regions) {
+    if (start < previousEnd || end > directoryOffset) throw new ZipOverlapError('overlapping entries');
+    previousEnd = end;
+  }
 }
 
 let crcTable: Uint32Array | null = null;
@@ -126,9 +154,7 @@ function crc32(bytes: Uint8Array): number {
 
 /** The entry's bytes; never more than its declared size is held, and a mismatch in size or CRC is refused. */
 export function inflateEntry(bytes: Uint8Array, entry: ZipEntry): Uint8Array {
-  const at = entry.localOffset;
-  if (at + 30 > bytes.length || u32(bytes, at) !== LOCAL_SIGNATURE) throw new ZipFormatError(`damaged entry ${entry.name}`);
-  const start = at + 30 + u16(bytes, at + 26) + u16(bytes, at + 28);
+  const start = entry.dataOffset;
   const stop = start + entry.compressedSize;
   if (stop > bytes.length) throw new ZipFormatError(`damaged entry ${entry.name}`);
   const data = bytes.subarray(start, stop);

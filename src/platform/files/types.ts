@@ -1,6 +1,13 @@
 /** The folder of the store that holds temporary folders. */
 export const TEMP_FOLDER = 'tmp';
 
+/**
+ * The longest file name, in UTF-8 bytes, that the stores accept for a file
+ * they are given: file systems stop at 255 bytes, and every write goes
+ * through a sibling name that adds a suffix of up to about 30 bytes.
+ */
+export const MAX_FILE_NAME_BYTES = 200;
+
 /** One entry of a folder listing. */
 export interface FileEntry {
   readonly name: string;
