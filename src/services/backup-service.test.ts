@@ -7,7 +7,7 @@ import { CURRENCY_PRESETS } from '../core/currency';
 import { I18n } from '../core/i18n';
 import { Money } from '../core/money';
 import { AppDatabase } from '../data/database';
-import { addOwner, addRental } from '../data/test-fixtures';
+import { addOwner, addPayment, addRental } from '../data/test-fixtures';
 import { uniqueDatabaseFile } from '../data/test-database';
 import { createNodeFileStore } from '../platform/files/node-file-store';
 import type { FileStore } from '../platform/files/types';
@@ -134,6 +134,34 @@ function declareSize(bytes: Uint8Array, name: string, size: number): Uint8Array 
   throw new Error(`no entry ${name}`);
 }
 
+/** Adds a central-directory entry of another name (as long) pointing at the same local entry as `name`. */
+function shareEntry(bytes: Uint8Array, name: string, other: string): Uint8Array {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const end = bytes.length - 22;
+  const count = view.getUint16(end + 10, true);
+  const directoryOffset = view.getUint32(end + 16, true);
+  let at = directoryOffset;
+  for (let i = 0; i < count; i++) {
+    const nameLength = view.getUint16(at + 28, true);
+    const length = 46 + nameLength + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
+    if (strFromU8(bytes.subarray(at + 46, at + 46 + nameLength)) === name) {
+      const record = bytes.slice(at, at + length);
+      record.set(strToU8(other), 46);
+      const result = new Uint8Array(bytes.length + length);
+      result.set(bytes.subarray(0, end));
+      result.set(record, end);
+      result.set(bytes.subarray(end), end + length);
+      const resultView = new DataView(result.buffer);
+      resultView.setUint16(end + length + 8, count + 1, true);
+      resultView.setUint16(end + length + 10, count + 1, true);
+      resultView.setUint32(end + length + 12, view.getUint32(end + 12, true) + length, true);
+      return result;
+    }
+    at += length;
+  }
+  throw new Error(`no entry ${name}`);
+}
+
 describe('create', () => {
   it('writes the manifest, the database copy and every photo, and removes its temporary folder', async () => {
     await addOwner(App.db, 'Mme Owona');
@@ -239,10 +267,13 @@ describe('restore', () => {
         'photos/b.jpg': strToU8('b'),
         'photos/..': strToU8('dots'),
         'photos/bad\u0001.jpg': strToU8('control'),
+        // 200 bytes of UTF-8 are kept, 202 are more than the store takes once it adds its temporary suffix.
+        [`photos/${'é'.repeat(98)}.jpg`]: strToU8('long'),
+        [`photos/${'é'.repeat(99)}.jpg`]: strToU8('too long'),
         'other/c.jpg': strToU8('c'),
       }),
     );
-    expect(await photoFiles()).toEqual({ 'a.jpg': 'a', 'b.jpg': 'b' });
+    expect(await photoFiles()).toEqual({ 'a.jpg': 'a', 'b.jpg': 'b', [`${'é'.repeat(98)}.jpg`]: 'long' });
   });
 
   it('upgrades a backup of schema 4 whose manifest has neither version nor date', async () => {
@@ -275,6 +306,50 @@ describe('restore', () => {
       ['an empty SQLite database', async () => archive({ 'manifest.json': manifest(), 'lokavo.sqlite': await databaseBytes(undefined, 'PRAGMA user_version = 0') }), 'The database in this backup is damaged or unreadable.'],
       ['a database without its invoices', async () => archive({ 'manifest.json': manifest(), 'lokavo.sqlite': await databaseBytes(undefined, 'DROP TABLE invoice_lines; DROP TABLE invoices') }), 'The database in this backup is damaged or unreadable.'],
       ['a database of a newer schema', async () => archive({ 'manifest.json': manifest(), 'lokavo.sqlite': await databaseBytes(undefined, 'PRAGMA user_version = 6') }), 'Backup created by a newer version of the app.'],
+      ...(
+        [
+          ['a trigger', 'CREATE TRIGGER cut AFTER INSERT ON payments BEGIN UPDATE payments SET amount = amount / 100 WHERE id = new.id; END'],
+          ['a view', 'CREATE VIEW every_owner AS SELECT name FROM owners'],
+          ['a table of its own', 'CREATE TABLE extra (x INTEGER)'],
+          ['a table missing a column', 'ALTER TABLE tenants DROP COLUMN notes'],
+          ['a column of its own', 'ALTER TABLE tenants ADD COLUMN nickname TEXT'],
+          ['settings without their value column', 'ALTER TABLE settings DROP COLUMN value'],
+          ['an index of its own', 'CREATE INDEX owners_name ON owners (name)'],
+          ['our index over another column', 'DROP INDEX payments_contract; CREATE INDEX payments_contract ON payments (amount)'],
+          ['version-5 tables marked version 4', 'PRAGMA user_version = 4'],
+          ['version-5 tables marked version 1', 'PRAGMA user_version = 1'],
+          ['a version-4 file without a column its upgrade reads', `${VERSION_4}\nALTER TABLE contracts DROP COLUMN entry_prorata;`],
+        ] as const
+      ).map(([name, raw]): [string, () => Promise<Uint8Array>, string] => [
+        `a database with ${name}`,
+        async () => archive({ 'manifest.json': manifest(), 'lokavo.sqlite': await databaseBytes(undefined, raw) }),
+        'The database in this backup is damaged or unreadable.',
+      ]),
+      [
+        'a database whose index does not match its table',
+        async () => {
+          // The index says it is over contract_id but holds the amounts: only the full integrity check reads that.
+          const database = await databaseBytes(
+            async (db) => {
+              const { contractId } = await addRental(db);
+              await addPayment(db, contractId, 5000);
+              await addPayment(db, contractId, 7000);
+            },
+            `DROP INDEX payments_contract;
+             CREATE INDEX payments_contract ON payments (amount);
+             PRAGMA writable_schema = ON;
+             UPDATE sqlite_master SET sql = 'CREATE INDEX "payments_contract" ON "payments" ("contract_id")' WHERE name = 'payments_contract';
+             PRAGMA writable_schema = OFF;`,
+          );
+          return archive({ 'manifest.json': manifest(), 'lokavo.sqlite': database });
+        },
+        'The database in this backup is damaged or unreadable.',
+      ],
+      [
+        'directory entries sharing one photo',
+        async () => shareEntry(archive({ 'manifest.json': manifest(), 'lokavo.sqlite': await databaseBytes(), 'photos/a.jpg': new Uint8Array(32_768) }), 'photos/a.jpg', 'photos/b.jpg'),
+        'This backup file is damaged.',
+      ],
       [
         'an entry declaring more than the cap',
         async () => declareSize(archive({ 'manifest.json': manifest(), 'lokavo.sqlite': await databaseBytes() }), 'lokavo.sqlite', ARCHIVE_LIMITS.database + 1),
