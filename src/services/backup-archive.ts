@@ -2,7 +2,8 @@ import { hasOurSchema } from '../data/schema-check';
 import type { FilesTexts } from '../l10n/texts/files';
 import { MAX_FILE_NAME_BYTES } from '../platform/files/types';
 import type { SqliteConnection, SqliteDriver } from '../platform/sqlite/types';
-import { inflateEntry, listZip, ZipFormatError, ZipLimitError, ZipOverlapError, type ZipEntry } from './zip-reader';
+import { archiveCodec, type ZipArchive } from '../platform/archive/archive-codec';
+import { ZipFormatError, ZipLimitError, ZipOverlapError, type ZipEntry } from '../platform/archive/zip-reader';
 
 /*
  * Everything a backup archive must be before a restore may touch the live
@@ -48,6 +49,8 @@ export interface BackupContents {
   readonly database: Uint8Array;
   /** In archive order; a later photo of the same name replaces an earlier one. */
   readonly photos: readonly BackupPhoto[];
+  /** Lets the archive go once its photos are read. */
+  close(): Promise<void>;
 }
 
 const SQLITE_HEADER = 'SQLite format 3\0';
@@ -66,9 +69,9 @@ function photoName(entryName: string): string | null {
   return utf8.encode(name).length > MAX_FILE_NAME_BYTES ? null : name;
 }
 
-function entryBytes(bytes: Uint8Array, entry: ZipEntry, t: FilesTexts): Uint8Array {
+async function entryBytes(archive: ZipArchive, entry: ZipEntry, t: FilesTexts): Promise<Uint8Array> {
   try {
-    return inflateEntry(bytes, entry);
+    return await archive.read(entry);
   } catch (error) {
     if (error instanceof ZipFormatError) throw new BackupFormatError(t.backupDamaged);
     throw error;
@@ -125,18 +128,30 @@ async function checkDatabase(bytes: Uint8Array, driver: SqliteDriver, t: FilesTe
 /**
  * Reads and checks a backup archive without touching anything: its layout,
  * sizes, manifest and database. The photos are checked as they are read.
- * Refusals are `BackupFormatError`s whose message tells the user why.
+ * Refusals are `BackupFormatError`s whose message tells the user why. The
+ * bytes are handed over to the archive reader: the caller must not use them
+ * afterwards.
  */
 export async function readBackup(bytes: Uint8Array, driver: SqliteDriver, t: FilesTexts, limits: ArchiveLimits = ARCHIVE_LIMITS): Promise<BackupContents> {
-  let entries: ZipEntry[];
+  let archive: ZipArchive;
   try {
-    entries = listZip(bytes, limits.entries);
+    archive = await archiveCodec().open(bytes, limits.entries);
   } catch (error) {
     if (error instanceof ZipLimitError) throw new BackupFormatError(t.backupTooLarge);
     if (error instanceof ZipOverlapError) throw new BackupFormatError(t.backupDamaged);
     if (error instanceof ZipFormatError) throw new BackupFormatError(t.backupNotVeldor);
     throw error;
   }
+  try {
+    return await checkArchive(archive, driver, t, limits);
+  } catch (error) {
+    await archive.close();
+    throw error;
+  }
+}
+
+async function checkArchive(archive: ZipArchive, driver: SqliteDriver, t: FilesTexts, limits: ArchiveLimits): Promise<BackupContents> {
+  const entries = archive.entries;
   const file = (name: string) => entries.find((entry) => entry.name === name && !entry.isFolder);
   const manifest = file(MANIFEST_ENTRY);
   const database = file(DATABASE_ENTRY);
@@ -154,9 +169,9 @@ export async function readBackup(bytes: Uint8Array, driver: SqliteDriver, t: Fil
     throw new BackupFormatError(t.backupTooLarge);
   }
 
-  checkManifest(entryBytes(bytes, manifest, t), t);
-  const databaseBytes = entryBytes(bytes, database, t);
+  checkManifest(await entryBytes(archive, manifest, t), t);
+  const databaseBytes = await entryBytes(archive, database, t);
   await checkDatabase(databaseBytes, driver, t);
-  const photos = photoEntries.map(({ name, entry }) => ({ name, read: async () => entryBytes(bytes, entry, t) }));
-  return { database: databaseBytes, photos };
+  const photos = photoEntries.map(({ name, entry }) => ({ name, read: () => entryBytes(archive, entry, t) }));
+  return { database: databaseBytes, photos, close: () => archive.close() };
 }

@@ -1,5 +1,5 @@
-import { zipSync, type Zippable } from 'fflate';
 import { I18n } from '../core/i18n';
+import { archiveCodec } from '../platform/archive/archive-codec';
 import { App } from './app-state';
 import { BACKUP_FORMAT, BACKUP_SCHEMA, DATABASE_ENTRY, MANIFEST_ENTRY, PHOTOS_PREFIX, readBackup } from './backup-archive';
 import { SwapStaging, swapIn } from './backup-swap';
@@ -23,6 +23,9 @@ const KEPT = 10;
 
 const utf8 = new TextEncoder();
 
+/** Deflate level of every entry: photos barely shrink, the database shrinks well at the default. */
+const LEVEL = 6;
+
 /** Backups of the database and the photos as ZIP files, and restoring one. */
 export class BackupService {
   private constructor() {}
@@ -40,14 +43,14 @@ export class BackupService {
       const copy = `${temp}/${DATABASE_ENTRY}`;
       await App.db.exportTo(docs, copy);
       const manifest = { format: BACKUP_FORMAT, version: 1, schema: BACKUP_SCHEMA, date: localIsoTime(new Date()) };
-      const entries: Zippable = {
-        [MANIFEST_ENTRY]: utf8.encode(JSON.stringify(manifest)),
-        [DATABASE_ENTRY]: await docs.read(copy),
-      };
+      // Each file is read, handed to the archive writer and let go before the next.
+      const zip = await archiveCodec().create();
+      await zip.add(MANIFEST_ENTRY, utf8.encode(JSON.stringify(manifest)), LEVEL);
+      await zip.add(DATABASE_ENTRY, await docs.read(copy), LEVEL);
       for (const entry of await docs.list(App.photosDir)) {
-        if (!entry.isFolder) entries[`${PHOTOS_PREFIX}${entry.name}`] = await docs.read(`${App.photosDir}/${entry.name}`);
+        if (!entry.isFolder) await zip.add(`${PHOTOS_PREFIX}${entry.name}`, await docs.read(`${App.photosDir}/${entry.name}`), LEVEL);
       }
-      const bytes = zipSync(entries, { level: 6 });
+      const bytes = await zip.finish();
       const file = `${App.backupsDir}/veldor-sauvegarde-${fileStamp(new Date(), true)}.zip`;
       await docs.write(file, bytes);
       await BackupService._prune();
@@ -82,12 +85,15 @@ export class BackupService {
    */
   static async restore(bytes: Uint8Array): Promise<void> {
     const contents = await readBackup(bytes, App.sqlite, I18n.of(I18n.lang));
-    const staging = await SwapStaging.begin(App.docsDir, contents.database);
+    let staging: SwapStaging | null = null;
     try {
+      staging = await SwapStaging.begin(App.docsDir, contents.database);
       for (const photo of contents.photos) await staging.addPhoto(photo.name, await photo.read());
+      await contents.close();
       await BackupService.create();
     } catch (error) {
-      await staging.abandon();
+      await contents.close();
+      await staging?.abandon();
       throw error;
     }
     const closed = App.db;

@@ -1,0 +1,113 @@
+import type { ArchiveMessage, ArchiveReply, ArchiveRequest, ArchiveResult } from './archive-protocol';
+import { OpenedZip, ZipBuilder } from './zip-work';
+import { ZipFormatError, ZipLimitError, ZipOverlapError, type ZipEntry } from './zip-reader';
+
+/** An archive opened for reading: the central directory's entries and each one's checked bytes. */
+export interface ZipArchive {
+  readonly entries: readonly ZipEntry[];
+  /** The entry's bytes; raises `ZipFormatError` when they do not match what the directory declares. */
+  read(entry: ZipEntry): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+/** A ZIP written one file at a time; only the compressed bytes are kept until `finish`. */
+export interface ZipWriter {
+  /** The bytes are handed over: the caller must not use them afterwards. */
+  add(name: string, bytes: Uint8Array, level: number): Promise<void>;
+  finish(): Promise<Uint8Array>;
+}
+
+/** Where archives are read and written: a worker in the browser, in-process elsewhere. */
+export interface ArchiveCodec {
+  /**
+   * Lists the archive (at most `maxEntries` entries; `ZipLimitError`,
+   * `ZipOverlapError` or `ZipFormatError` otherwise). The bytes are handed
+   * over: the caller must not use them afterwards.
+   */
+  open(bytes: Uint8Array, maxEntries: number): Promise<ZipArchive>;
+  create(): Promise<ZipWriter>;
+}
+
+const inProcess: ArchiveCodec = {
+  async open(bytes, maxEntries) {
+    const zip = new OpenedZip(bytes, maxEntries);
+    return {
+      entries: zip.entries,
+      read: async (entry) => zip.read(zip.entries.indexOf(entry)),
+      close: async () => undefined,
+    };
+  },
+  async create() {
+    const builder = new ZipBuilder();
+    return {
+      add: async (name, bytes, level) => builder.add(name, bytes, level),
+      finish: async () => builder.finish(),
+    };
+  },
+};
+
+const errorKinds: Readonly<Record<string, new (message: string) => Error>> = {
+  ZipFormatError,
+  ZipLimitError,
+  ZipOverlapError,
+};
+
+function workerCodec(): ArchiveCodec {
+  let worker: Worker | null = null;
+  const pending = new Map<number, { resolve: (value: ArchiveResult) => void; reject: (error: Error) => void }>();
+  let nextId = 1;
+
+  function started(): Worker {
+    if (worker) return worker;
+    const made = new Worker(new URL('./archive.worker.ts', import.meta.url), { type: 'module' });
+    made.onmessage = (event: MessageEvent<ArchiveReply>) => {
+      const reply = event.data;
+      const waiter = pending.get(reply.id);
+      if (!waiter) return;
+      pending.delete(reply.id);
+      if (reply.ok) waiter.resolve(reply.result);
+      else waiter.reject(new (errorKinds[reply.name] ?? Error)(reply.message));
+    };
+    made.onerror = (event) => {
+      const error = new Error(`archive worker failed: ${event.message}`);
+      for (const waiter of pending.values()) waiter.reject(error);
+      pending.clear();
+    };
+    worker = made;
+    return made;
+  }
+
+  function call<T extends ArchiveResult>(request: ArchiveRequest, transfer: Transferable[] = []): Promise<T> {
+    const id = nextId++;
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (value: ArchiveResult) => void, reject });
+      started().postMessage({ id, ...request } satisfies ArchiveMessage, transfer);
+    });
+  }
+
+  return {
+    async open(bytes, maxEntries) {
+      const { handle, entries } = await call<{ handle: number; entries: ZipEntry[] }>({ op: 'open', bytes, maxEntries }, [bytes.buffer]);
+      return {
+        entries,
+        read: (entry) => call<Uint8Array>({ op: 'read', handle, index: entries.indexOf(entry) }),
+        close: () => call<undefined>({ op: 'close', handle }),
+      };
+    },
+    async create() {
+      const handle = await call<number>({ op: 'zipStart' });
+      return {
+        add: (name, bytes, level) => call<undefined>({ op: 'zipAdd', handle, name, bytes, level }, [bytes.buffer]),
+        finish: () => call<Uint8Array>({ op: 'zipFinish', handle }),
+      };
+    },
+  };
+}
+
+let codec: ArchiveCodec | null = null;
+
+/** The archive codec of this environment, made on first use. */
+export function archiveCodec(): ArchiveCodec {
+  codec ??= typeof Worker === 'function' && typeof window === 'object' ? workerCodec() : inProcess;
+  return codec;
+}
