@@ -34,7 +34,8 @@ async function insertRows(tx: DbExecutor, table: AnyAppTable, columns: readonly 
   }
 }
 
-async function build(db: AppDatabase): Promise<void> {
+/** The 500 leases with ten years of invoices, lines and payments, written into an open database. */
+export async function build(db: AppDatabase): Promise<void> {
   await db.transaction(async (tx) => {
     await insertRows(tx, tx.owners, ['id', 'name'], [[1, 'Owner']]);
     await insertRows(tx, tx.buildings, ['id', 'owner_id', 'name'], Array.from({ length: BUILDINGS }, (_, b) => [b + 1, 1, `Building ${String(b + 1).padStart(2, '0')}`]));

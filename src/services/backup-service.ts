@@ -18,13 +18,26 @@ export interface BackupInfo {
   readonly size: number;
 }
 
+/** The step a backup or a restore is at, for the page to show. */
+export type BackupStep =
+  | { readonly kind: 'database' }
+  | { readonly kind: 'photos'; readonly done: number; readonly total: number }
+  | { readonly kind: 'write' }
+  | { readonly kind: 'check' }
+  | { readonly kind: 'unpack'; readonly done: number; readonly total: number }
+  | { readonly kind: 'safety' }
+  | { readonly kind: 'swap' };
+
+export type StepListener = (step: BackupStep) => void;
+
 /** How many backups the folder keeps after each new one. */
 const KEPT = 10;
 
 const utf8 = new TextEncoder();
 
-/** Deflate level of every entry: photos barely shrink, the database shrinks well at the default. */
-const LEVEL = 6;
+/** Deflate levels: the database shrinks well at the usual level; JPEG photos barely shrink at any, so the fastest serves. */
+const DATABASE_LEVEL = 6;
+const PHOTO_LEVEL = 1;
 
 /** Backups of the database and the photos as ZIP files, and restoring one. */
 export class BackupService {
@@ -36,20 +49,29 @@ export class BackupService {
    * only the ten newest backups are kept. The database copy goes through a
    * temporary folder that is removed whatever happens.
    */
-  static async create(): Promise<string> {
+  static async create(onStep: StepListener = () => undefined): Promise<string> {
     const docs = App.docsDir;
     const temp = await docs.makeTempFolder('lokavo');
     try {
+      onStep({ kind: 'database' });
       const copy = `${temp}/${DATABASE_ENTRY}`;
       await App.db.exportTo(docs, copy);
       const manifest = { format: BACKUP_FORMAT, version: 1, schema: BACKUP_SCHEMA, date: localIsoTime(new Date()) };
-      // Each file is read, handed to the archive writer and let go before the next.
+      // Each file is read and handed to the archive writer, which deflates it while the next is read.
       const zip = await archiveCodec().create();
-      await zip.add(MANIFEST_ENTRY, utf8.encode(JSON.stringify(manifest)), LEVEL);
-      await zip.add(DATABASE_ENTRY, await docs.read(copy), LEVEL);
-      for (const entry of await docs.list(App.photosDir)) {
-        if (!entry.isFolder) await zip.add(`${PHOTOS_PREFIX}${entry.name}`, await docs.read(`${App.photosDir}/${entry.name}`), LEVEL);
+      let added = zip.add(MANIFEST_ENTRY, utf8.encode(JSON.stringify(manifest)), DATABASE_LEVEL);
+      const add = async (name: string, bytes: Uint8Array, level: number) => {
+        await added;
+        added = zip.add(name, bytes, level);
+      };
+      await add(DATABASE_ENTRY, await docs.read(copy), DATABASE_LEVEL);
+      const photos = (await docs.list(App.photosDir)).filter((entry) => !entry.isFolder);
+      for (const [index, entry] of photos.entries()) {
+        onStep({ kind: 'photos', done: index, total: photos.length });
+        await add(`${PHOTOS_PREFIX}${entry.name}`, await docs.read(`${App.photosDir}/${entry.name}`), PHOTO_LEVEL);
       }
+      await added;
+      onStep({ kind: 'write' });
       const bytes = await zip.finish();
       const file = `${App.backupsDir}/veldor-sauvegarde-${fileStamp(new Date(), true)}.zip`;
       await docs.write(file, bytes);
@@ -83,15 +105,30 @@ export class BackupService {
    * the current data is put back, and should the app stop half-way, the next
    * start-up puts it back.
    */
-  static async restore(bytes: Uint8Array): Promise<void> {
+  static async restore(bytes: Uint8Array, onStep: StepListener = () => undefined): Promise<void> {
+    onStep({ kind: 'check' });
     const contents = await readBackup(bytes, App.sqlite, I18n.of(I18n.lang));
     let staging: SwapStaging | null = null;
+    // Each photo is inflated while the one before is written.
+    let writing: Promise<void> = Promise.resolve();
     try {
       staging = await SwapStaging.begin(App.docsDir, contents.database);
-      for (const photo of contents.photos) await staging.addPhoto(photo.name, await photo.read());
+      const total = contents.photos.length;
+      for (const [index, photo] of contents.photos.entries()) {
+        onStep({ kind: 'unpack', done: index, total });
+        const photoBytes = await photo.read();
+        await writing;
+        writing = staging.addPhoto(photo.name, photoBytes);
+        // Awaited at the next photo or after the last; marked handled so a failure waits for that await.
+        writing.catch(() => undefined);
+      }
+      await writing;
       await contents.close();
+      onStep({ kind: 'safety' });
       await BackupService.create();
+      onStep({ kind: 'swap' });
     } catch (error) {
+      await writing.catch(() => undefined);
       await contents.close();
       await staging?.abandon();
       throw error;

@@ -48,6 +48,18 @@ export interface SettingsTexts {
   readonly settingsRestoreMessage: string;
   /** Sent with a backup to the share sheet. */
   readonly settingsBackupShareText: string;
+  /** The step a backup or restore is at, under its progress bar. */
+  readonly settingsBackupStepDatabase: string;
+  readonly settingsBackupStepPhotos: (done: number, total: number) => string;
+  readonly settingsBackupStepWrite: string;
+  readonly settingsBackupStepCheck: string;
+  readonly settingsBackupStepUnpack: (done: number, total: number) => string;
+  readonly settingsBackupStepSafety: string;
+  readonly settingsBackupStepSwap: string;
+  /** Shown when the backup took too long for the share sheet to open from the first tap. */
+  readonly settingsBackupReady: string;
+  /** Where a backup went when the phone could not share it. */
+  readonly settingsBackupDownloaded: (name: string) => string;
 
   readonly settingsExportWhat: string;
   readonly settingsScopeReadings: string;
@@ -112,6 +124,15 @@ export const settingsEn: SettingsTexts = {
   settingsRestoreTitle: 'Restore this backup?',
   settingsRestoreMessage: 'All current data will be replaced. A safety backup of the current state is created automatically first.',
   settingsBackupShareText: 'Veldor backup',
+  settingsBackupStepDatabase: 'Copying the database…',
+  settingsBackupStepPhotos: (done, total) => `Adding the photos: ${done} / ${total}`,
+  settingsBackupStepWrite: 'Writing the backup file…',
+  settingsBackupStepCheck: 'Checking the backup…',
+  settingsBackupStepUnpack: (done, total) => `Unpacking the photos: ${done} / ${total}`,
+  settingsBackupStepSafety: 'Safety backup of the current data…',
+  settingsBackupStepSwap: 'Replacing the data…',
+  settingsBackupReady: 'The backup is ready. Tap Share to send it.',
+  settingsBackupDownloaded: (name) => `Sharing is not available: ${name} was saved to the Downloads folder.`,
 
   settingsExportWhat: 'What do you want to export?',
   settingsScopeReadings: 'Readings',
@@ -177,6 +198,15 @@ export const settingsFr: SettingsTexts = {
   settingsRestoreMessage:
     "Toutes les données actuelles seront remplacées. Une sauvegarde de sécurité de l'état actuel est créée automatiquement avant.",
   settingsBackupShareText: 'Sauvegarde Veldor',
+  settingsBackupStepDatabase: 'Copie de la base de données…',
+  settingsBackupStepPhotos: (done, total) => `Ajout des photos : ${done} / ${total}`,
+  settingsBackupStepWrite: 'Écriture du fichier de sauvegarde…',
+  settingsBackupStepCheck: 'Vérification de la sauvegarde…',
+  settingsBackupStepUnpack: (done, total) => `Extraction des photos : ${done} / ${total}`,
+  settingsBackupStepSafety: 'Sauvegarde de sécurité des données actuelles…',
+  settingsBackupStepSwap: 'Remplacement des données…',
+  settingsBackupReady: 'La sauvegarde est prête. Touchez Partager pour l’envoyer.',
+  settingsBackupDownloaded: (name) => `Partage indisponible : ${name} a été enregistré dans le dossier Téléchargements.`,
 
   settingsExportWhat: 'Que voulez-vous exporter ?',
   settingsScopeReadings: 'Relevés',

@@ -104,6 +104,13 @@ export function createOpfsFileStore(rootName = 'documents'): FileStore {
       const target = await parentOf(to, true);
       try {
         const file = await source.parent.getFileHandle(source.name);
+        const movable = file as FileSystemFileHandle & { move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void> };
+        if (movable.move) {
+          // A rename: the file is whole under one name or the other at every moment.
+          await target.parent.removeEntry(target.name).catch(() => undefined);
+          await movable.move(target.parent, target.name);
+          return;
+        }
         await store.write(to, new Uint8Array(await (await file.getFile()).arrayBuffer()));
         await source.parent.removeEntry(source.name);
       } catch (error) {

@@ -63,3 +63,13 @@ export async function shareFile(file: ShareableFile, options: { text?: string } 
   download(shared);
   return 'downloaded';
 }
+
+/**
+ * Whether the share sheet can no longer open from the tap that started the
+ * work: the browser lets a page share only shortly after a tap, and a long
+ * task outlasts that. Then the share needs a tap of its own.
+ */
+export function shareNeedsTap(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return typeof navigator.share === 'function' && activation !== undefined && !activation.isActive;
+}

@@ -68,3 +68,31 @@ describe('restoring a kept backup', () => {
     expect((rows()[0] as HTMLButtonElement).disabled).toBe(false);
   });
 });
+
+describe('sharing a new backup', () => {
+  it('offers the share as a tap of its own once the tap that asked for the backup has expired', async () => {
+    // The share sheet is the phone's: a fake that records what it was handed.
+    const shared: string[] = [];
+    const nav = navigator as Navigator & { userActivation?: { isActive: boolean } };
+    Object.assign(nav, {
+      share: async (data: ShareData) => void shared.push(...(data.files ?? []).map((file) => file.name)),
+      canShare: () => true,
+    });
+    Object.defineProperty(nav, 'userActivation', { configurable: true, value: { isActive: false } });
+    try {
+      openPage();
+      fireEvent.click(screen.getByRole('button', { name: 'Create and share a backup' }));
+      const notice = await screen.findByText('The backup is ready. Tap Share to send it.');
+      expect(shared).toEqual([]);
+
+      fireEvent.click(within(notice.parentElement!).getByRole('button', { name: 'Share' }));
+      await waitFor(() => expect(shared).toHaveLength(1));
+      expect(shared[0]).toMatch(/^veldor-sauvegarde-\d{8}-\d{6}\.zip$/);
+      expect(screen.queryByText('The backup is ready. Tap Share to send it.')).toBeNull();
+    } finally {
+      Reflect.deleteProperty(nav, 'share');
+      Reflect.deleteProperty(nav, 'canShare');
+      Reflect.deleteProperty(nav, 'userActivation');
+    }
+  });
+});

@@ -10,7 +10,9 @@ import { I18n } from '../../core/i18n';
 import { roundHalfAway } from '../../core/rounding';
 import { pickFile } from '../../platform/picker/file-picker';
 import { App } from '../../services/app-state';
-import { BackupService, type BackupInfo } from '../../services/backup-service';
+import { shareNeedsTap } from '../../platform/share/share-file';
+import { BackupService, type BackupInfo, type BackupStep } from '../../services/backup-service';
+import type { AppLocalizations } from '../../l10n/app-localizations';
 import { errorText } from '../error-text';
 import { confirm } from '../nav/confirm';
 import { popToRoot } from '../nav/navigation';
@@ -22,7 +24,32 @@ import { AppCard } from '../widgets/app-card';
 import { IconBadge } from '../widgets/icon-badge';
 import { PageAppBar } from '../widgets/page-app-bar';
 import { SectionHeader } from '../widgets/section-header';
-import { shareStoredFile } from './share-stored-file';
+import { fileName, shareStoredFile } from './share-stored-file';
+
+/** The running step in words. */
+function stepText(t: AppLocalizations, step: BackupStep): string {
+  switch (step.kind) {
+    case 'database':
+      return t.settingsBackupStepDatabase;
+    case 'photos':
+      return t.settingsBackupStepPhotos(step.done, step.total);
+    case 'write':
+      return t.settingsBackupStepWrite;
+    case 'check':
+      return t.settingsBackupStepCheck;
+    case 'unpack':
+      return t.settingsBackupStepUnpack(step.done, step.total);
+    case 'safety':
+      return t.settingsBackupStepSafety;
+    case 'swap':
+      return t.settingsBackupStepSwap;
+  }
+}
+
+/** Shares a kept backup; where the phone cannot share, says where the download went. */
+async function shareBackup(t: AppLocalizations, file: string, text?: string): Promise<void> {
+  if ((await shareStoredFile(file, text)) === 'downloaded') toast(t.settingsBackupDownloaded(fileName(file)));
+}
 
 /** Hours and minutes on the 24-hour clock, as both languages write them. */
 function time24(date: Date): string {
@@ -46,7 +73,7 @@ function BackupRow({ backup, busy, onRestore }: { backup: BackupInfo; busy: bool
         </Box>
         <Tooltip title={t.actionShare}>
           {/* Not guarded: a failed share shows no message. */}
-          <IconButton aria-label={t.actionShare} onClick={() => void shareStoredFile(backup.file)}>
+          <IconButton aria-label={t.actionShare} onClick={() => void shareBackup(t, backup.file)}>
             <Share />
           </IconButton>
         </Tooltip>
@@ -70,6 +97,9 @@ export function BackupPage() {
   const t = useT();
   const shown = useShown();
   const [busy, setBusy] = useState(false);
+  const [step, setStep] = useState<BackupStep | null>(null);
+  // A backup made too slowly for the share sheet to open from the tap that asked for it, waiting for a tap of its own.
+  const [ready, setReady] = useState<string | null>(null);
   // None until the first answer; a refresh keeps the previous list until its own answer.
   const [list, setList] = useState<readonly BackupInfo[] | null>(null);
 
@@ -84,6 +114,8 @@ export function BackupPage() {
 
   const run = async (action: () => Promise<void>) => {
     setBusy(true);
+    setStep(null);
+    setReady(null);
     try {
       await action();
     } catch (error) {
@@ -91,13 +123,16 @@ export function BackupPage() {
     }
     if (!shown()) return;
     setBusy(false);
+    setStep(null);
     refresh();
   };
 
   const createAndShare = () =>
     run(async () => {
-      const file = await BackupService.create();
-      if (shown()) await shareStoredFile(file, t.settingsBackupShareText);
+      const file = await BackupService.create((next) => shown() && setStep(next));
+      if (!shown()) return;
+      if (shareNeedsTap()) setReady(file);
+      else await shareBackup(t, file, t.settingsBackupShareText);
     });
 
   const restoreBytes = async (readBytes: () => Promise<Uint8Array>) => {
@@ -105,7 +140,7 @@ export function BackupPage() {
     if (!ok || !shown()) return;
     await run(async () => {
       const bytes = await readBytes();
-      await BackupService.restore(bytes);
+      await BackupService.restore(bytes, (next) => shown() && setStep(next));
       // The restored data comes up in a fresh shell on its first tab.
       popToRoot();
     });
@@ -131,6 +166,24 @@ export function BackupPage() {
           {t.settingsBackupFromFile}
         </Button>
         {busy && <LinearProgress />}
+        {busy && step !== null && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{stepText(t, step)}</Typography>}
+        {ready !== null && (
+          <AppCard color={alpha(AppColors.success, 0.1)}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <Typography sx={{ flex: 1, fontSize: 14 }}>{t.settingsBackupReady}</Typography>
+              <Button
+                variant="contained"
+                startIcon={<Share />}
+                onClick={() => {
+                  setReady(null);
+                  void shareBackup(t, ready, t.settingsBackupShareText);
+                }}
+              >
+                {t.actionShare}
+              </Button>
+            </Box>
+          </AppCard>
+        )}
         <SectionHeader title={t.settingsBackupsOnPhone} />
         {list === null || list.length === 0 ? (
           <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t.settingsNoBackup}</Typography>

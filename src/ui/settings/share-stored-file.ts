@@ -1,8 +1,13 @@
-import { shareFile } from '../../platform/share/share-file';
+import { shareFile, type ShareOutcome } from '../../platform/share/share-file';
 import { App } from '../../services/app-state';
 
 /** Hands a file of the documents folder (a backup, an export) to the share sheet under its own name. */
-export async function shareStoredFile(path: string, text?: string): Promise<void> {
+export async function shareStoredFile(path: string, text?: string): Promise<ShareOutcome> {
   const bytes = await App.docsDir.read(path);
-  await shareFile({ name: path.slice(path.lastIndexOf('/') + 1), bytes }, { text });
+  return shareFile({ name: fileName(path), bytes }, { text });
+}
+
+/** The last name of a documents-folder path. */
+export function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }

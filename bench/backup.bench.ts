@@ -1,0 +1,153 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build as viteBuild, preview } from 'vite';
+import { AppDatabase } from '../src/data/database';
+import { createNodeSqliteDriver } from '../src/platform/sqlite/node-driver';
+import { build as buildLeases } from './repo.bench';
+
+/*
+ * A backup and its restore in Chromium, on the built app, at the size of a
+ * real installation: 200 photos of about 170 KB and the 500-lease database
+ * with ten years of invoices. For each: the wall time, and the longest task
+ * on the page's thread while it ran (what the user feels as a frozen
+ * screen), and the page heap's peak.
+ */
+
+const PHOTOS = 200;
+const PHOTO_BYTES = 170 * 1024;
+const DATABASE = '/lokavo.sqlite';
+
+async function leaseDatabase(): Promise<Uint8Array> {
+  const driver = await createNodeSqliteDriver();
+  const db = await AppDatabase.open(driver, '/bench-backup.sqlite');
+  await buildLeases(db);
+  await db.close();
+  return (await driver.readFile('/bench-backup.sqlite'))!;
+}
+
+/** Writes the database file and the photos while the app is not running, from a page of its origin. */
+async function seed(page: Page, baseUrl: string, workerAsset: string, database: Uint8Array): Promise<void> {
+  await page.goto(new URL('manifest.webmanifest', baseUrl).href);
+  await page.evaluate(
+    async ({ asset, base64, name, photos, photoBytes }) => {
+      const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+      const worker = new Worker(new URL(asset, document.baseURI), { type: 'module' });
+      await new Promise<void>((resolve, reject) => {
+        worker.onmessage = (event) => (event.data.ok ? resolve() : reject(new Error(event.data.message)));
+        worker.postMessage({ id: 1, op: 'replaceFile', name, bytes });
+      });
+      worker.terminate();
+      const root = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents', { create: true });
+      const folder = await root.getDirectoryHandle('photos', { create: true });
+      const photo = new Uint8Array(photoBytes);
+      for (let i = 0; i < photos; i++) {
+        // Random bytes do not deflate, as JPEG does not.
+        for (let at = 0; at < photo.length; at += 65_536) crypto.getRandomValues(photo.subarray(at, Math.min(photo.length, at + 65_536)));
+        const writable = await (await folder.getFileHandle(`img_${1_700_000_000_000 + i}.jpg`, { create: true })).createWritable();
+        await writable.write(photo);
+        await writable.close();
+      }
+    },
+    { asset: workerAsset, base64: Buffer.from(database).toString('base64'), name: DATABASE, photos: PHOTOS, photoBytes: PHOTO_BYTES },
+  );
+}
+
+interface Measure {
+  readonly ms: number;
+  readonly longestTaskMs: number;
+  readonly heapPeakMb: number;
+}
+
+/** Runs the action, timing it and reading the page's long tasks and heap meanwhile. */
+async function measure(page: Page, action: () => Promise<void>): Promise<Measure> {
+  const from = await page.evaluate(() => performance.now());
+  let heapPeak = 0;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      const used = await page.evaluate(() => (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
+      heapPeak = Math.max(heapPeak, used);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  })();
+  const start = performance.now();
+  try {
+    await action();
+  } finally {
+    sampling = false;
+    await sampler.catch(() => undefined);
+  }
+  const ms = performance.now() - start;
+  const longestTaskMs = await page.evaluate(
+    (since) => Math.max(0, ...(globalThis as unknown as { longTasks: PerformanceEntry[] }).longTasks.filter((task) => task.startTime >= since).map((task) => task.duration)),
+    from,
+  );
+  return { ms, longestTaskMs, heapPeakMb: heapPeak / 1024 / 1024 };
+}
+
+export default async function backupBench(): Promise<void> {
+  const finder: string = '../scripts/find-chromium.mjs';
+  const { findChromium } = (await import(finder)) as { findChromium: () => string | null };
+  const chromium = findChromium();
+  if (!chromium) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+  const outDir = await mkdtemp(join(tmpdir(), 'veldor-bench-'));
+  await viteBuild({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
+  const address = server.httpServer.address();
+  const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+  process.env.VELDOR_BASE_URL = baseUrl;
+  process.env.VELDOR_DIST = outDir;
+  process.env.CHROMIUM_PATH = chromium;
+  const { launchBrowser, openPhone, workerAsset } = await import('../e2e/support/phone');
+  const browser = await launchBrowser();
+  try {
+    const database = await leaseDatabase();
+    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
+    await context.addInitScript(() => {
+      const tasks: PerformanceEntry[] = [];
+      (globalThis as unknown as { longTasks: PerformanceEntry[] }).longTasks = tasks;
+      new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').waitFor();
+    await seed(page, baseUrl, workerAsset(), database);
+    await page.goto(baseUrl);
+    await page.getByRole('navigation').waitFor({ timeout: 120_000 });
+    await page.getByRole('button', { name: 'Paramètres' }).click();
+    await page.getByText('Sauvegarde et restauration').click();
+    await page.getByRole('heading', { name: 'Sauvegarde', exact: true }).waitFor();
+
+    page.on('console', (m) => console.log('page:', m.text()));
+    const backup = await measure(page, async () => {
+      const downloaded = page.waitForEvent('download', { timeout: 600_000 });
+      await page.getByRole('button', { name: 'Créer et partager une sauvegarde' }).click();
+      await downloaded;
+      await page.getByRole('button', { name: 'Restaurer', exact: true }).first().waitFor({ timeout: 600_000 });
+    });
+    console.log('backup', backup);
+    
+    const restore = await measure(page, async () => {
+      await page.getByRole('button', { name: 'Restaurer', exact: true }).first().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Restaurer' }).click();
+      await page.getByRole('heading', { name: 'Sauvegarde', exact: true }).waitFor({ state: 'detached', timeout: 600_000 });
+      try {
+        await page.getByRole('navigation').waitFor({ timeout: 600_000 });
+      } catch (e) {
+        await page.screenshot({ path: '/tmp/bench17.png' });
+        console.log(await page.evaluate(() => document.body.innerText));
+        throw e;
+      }
+    });
+    console.log(`\nBackup and restore in Chromium: ${PHOTOS} photos of ${PHOTO_BYTES / 1024} KB, database of ${(database.length / 1024 / 1024).toFixed(1)} MB`);
+    for (const [name, result] of [['backup (create, then share or download)', backup], ['restore (check, safety backup, swap, reopen)', restore]] as const) {
+      console.log(`  ${name.padEnd(46)} ${(result.ms / 1000).toFixed(1).padStart(6)} s   longest page task ${result.longestTaskMs.toFixed(0).padStart(5)} ms   page heap peak ${result.heapPeakMb.toFixed(0)} MB`);
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
