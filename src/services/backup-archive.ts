@@ -47,7 +47,7 @@ export interface BackupPhoto {
 
 export interface BackupContents {
   readonly database: Uint8Array;
-  /** In archive order; a later photo of the same name replaces an earlier one. */
+  /** One per name, the last of that name in archive order; each may be read on its own. */
   readonly photos: readonly BackupPhoto[];
   /** Lets the archive go once its photos are read. */
   close(): Promise<void>;
@@ -157,12 +157,14 @@ async function checkArchive(archive: ZipArchive, driver: SqliteDriver, t: FilesT
   const database = file(DATABASE_ENTRY);
   if (!manifest || !database) throw new BackupFormatError(t.backupNotVeldor);
 
-  const photoEntries: { name: string; entry: ZipEntry }[] = [];
+  // By name: of photos that share one, the last in archive order is the one written.
+  const byName = new Map<string, ZipEntry>();
   for (const entry of entries) {
     if (entry.isFolder || !entry.name.startsWith(PHOTOS_PREFIX)) continue;
     const name = photoName(entry.name);
-    if (name !== null) photoEntries.push({ name, entry });
+    if (name !== null) byName.set(name, entry);
   }
+  const photoEntries = [...byName].map(([name, entry]) => ({ name, entry }));
   // Sizes as the central directory declares them; inflating never holds more than declared.
   const total = manifest.size + database.size + photoEntries.reduce((sum, photo) => sum + photo.entry.size, 0);
   if (manifest.size > limits.manifest || database.size > limits.database || photoEntries.some((photo) => photo.entry.size > limits.photo) || total > limits.total) {

@@ -5,6 +5,7 @@ import { BACKUP_FORMAT, BACKUP_SCHEMA, DATABASE_ENTRY, MANIFEST_ENTRY, PHOTOS_PR
 import { SwapStaging, swapIn } from './backup-swap';
 import { fileStamp, localIsoTime } from './file-stamp';
 import { PhotoService } from './photo-service';
+import { eachLimited, FILES_IN_FLIGHT, readAhead } from './read-ahead';
 import { SignatureService } from './signature-service';
 
 export { BackupFormatError } from './backup-archive';
@@ -66,9 +67,10 @@ export class BackupService {
       };
       await add(DATABASE_ENTRY, await docs.read(copy), DATABASE_LEVEL);
       const photos = (await docs.list(App.photosDir)).filter((entry) => !entry.isFolder);
-      for (const [index, entry] of photos.entries()) {
+      let index = 0;
+      for await (const bytes of readAhead(photos, FILES_IN_FLIGHT, (entry) => docs.read(`${App.photosDir}/${entry.name}`))) {
         onStep({ kind: 'photos', done: index, total: photos.length });
-        await add(`${PHOTOS_PREFIX}${entry.name}`, await docs.read(`${App.photosDir}/${entry.name}`), PHOTO_LEVEL);
+        await add(`${PHOTOS_PREFIX}${photos[index++].name}`, bytes, PHOTO_LEVEL);
       }
       await added;
       onStep({ kind: 'write' });
@@ -109,26 +111,20 @@ export class BackupService {
     onStep({ kind: 'check' });
     const contents = await readBackup(bytes, App.sqlite, I18n.of(I18n.lang));
     let staging: SwapStaging | null = null;
-    // Each photo is inflated while the one before is written.
-    let writing: Promise<void> = Promise.resolve();
     try {
       staging = await SwapStaging.begin(App.docsDir, contents.database);
-      const total = contents.photos.length;
-      for (const [index, photo] of contents.photos.entries()) {
-        onStep({ kind: 'unpack', done: index, total });
+      const stage = staging;
+      let done = 0;
+      await eachLimited(contents.photos, FILES_IN_FLIGHT, async (photo) => {
         const photoBytes = await photo.read();
-        await writing;
-        writing = staging.addPhoto(photo.name, photoBytes);
-        // Awaited at the next photo or after the last; marked handled so a failure waits for that await.
-        writing.catch(() => undefined);
-      }
-      await writing;
+        await stage.addPhoto(photo.name, photoBytes);
+        onStep({ kind: 'unpack', done: ++done, total: contents.photos.length });
+      });
       await contents.close();
       onStep({ kind: 'safety' });
       await BackupService.create();
       onStep({ kind: 'swap' });
     } catch (error) {
-      await writing.catch(() => undefined);
       await contents.close();
       await staging?.abandon();
       throw error;

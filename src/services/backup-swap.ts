@@ -1,5 +1,6 @@
 import type { FileStore } from '../platform/files/types';
 import type { SqliteDriver } from '../platform/sqlite/types';
+import { eachLimited, FILES_IN_FLIGHT } from './read-ahead';
 
 /*
  * Replacing the live database and photos by a restored backup's, so that the
@@ -66,19 +67,18 @@ async function recorded(docs: FileStore): Promise<SwapStep | null> {
   return 'keep-photos';
 }
 
-/** Moves every entry of one folder into another, one by one; run again after a cut, it moves what is left. */
+/** Moves every entry of one folder into another, each on its own; run again after a cut, it moves what is left. */
 async function moveEntries(docs: FileStore, from: string, to: string): Promise<void> {
   const entries = await docs.list(from);
   if (entries.length === 0) return;
   await docs.makeFolder(to);
-  for (const entry of entries) await docs.move(`${from}/${entry.name}`, `${to}/${entry.name}`);
+  await eachLimited(entries, FILES_IN_FLIGHT, (entry) => docs.move(`${from}/${entry.name}`, `${to}/${entry.name}`));
 }
 
 async function deleteEntries(docs: FileStore, folder: string): Promise<void> {
-  for (const entry of await docs.list(folder)) {
-    if (entry.isFolder) await docs.deleteRecursive(`${folder}/${entry.name}`);
-    else await docs.delete(`${folder}/${entry.name}`);
-  }
+  await eachLimited(await docs.list(folder), FILES_IN_FLIGHT, (entry) =>
+    entry.isFolder ? docs.deleteRecursive(`${folder}/${entry.name}`) : docs.delete(`${folder}/${entry.name}`),
+  );
 }
 
 /** Drops the swap folder: the journal first, so what is left without it is known to be disposable. */
@@ -118,7 +118,7 @@ export class SwapStaging {
     return new SwapStaging(docs);
   }
 
-  /** A later photo of the same name replaces an earlier one. */
+  /** Photos of distinct names may be added side by side. */
   async addPhoto(name: string, bytes: Uint8Array): Promise<void> {
     await this.docs.write(`${INCOMING}/photos/${name}`, bytes);
   }
