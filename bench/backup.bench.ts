@@ -119,26 +119,18 @@ export default async function backupBench(): Promise<void> {
     await page.getByText('Sauvegarde et restauration').click();
     await page.getByRole('heading', { name: 'Sauvegarde', exact: true }).waitFor();
 
-    page.on('console', (m) => console.log('page:', m.text()));
     const backup = await measure(page, async () => {
       const downloaded = page.waitForEvent('download', { timeout: 600_000 });
       await page.getByRole('button', { name: 'Créer et partager une sauvegarde' }).click();
       await downloaded;
       await page.getByRole('button', { name: 'Restaurer', exact: true }).first().waitFor({ timeout: 600_000 });
     });
-    console.log('backup', backup);
     
     const restore = await measure(page, async () => {
       await page.getByRole('button', { name: 'Restaurer', exact: true }).first().click();
       await page.getByRole('dialog').getByRole('button', { name: 'Restaurer' }).click();
       await page.getByRole('heading', { name: 'Sauvegarde', exact: true }).waitFor({ state: 'detached', timeout: 600_000 });
-      try {
-        await page.getByRole('navigation').waitFor({ timeout: 600_000 });
-      } catch (e) {
-        await page.screenshot({ path: '/tmp/bench17.png' });
-        console.log(await page.evaluate(() => document.body.innerText));
-        throw e;
-      }
+      await page.getByRole('navigation').waitFor({ timeout: 600_000 });
     });
     console.log(`\nBackup and restore in Chromium: ${PHOTOS} photos of ${PHOTO_BYTES / 1024} KB, database of ${(database.length / 1024 / 1024).toFixed(1)} MB`);
     for (const [name, result] of [['backup (create, then share or download)', backup], ['restore (check, safety backup, swap, reopen)', restore]] as const) {
