@@ -58,17 +58,19 @@ interface Measure {
   readonly ms: number;
   readonly longestTaskMs: number;
   readonly heapPeakMb: number;
+  readonly heapBeforeMb: number;
 }
 
 /** Runs the action, timing it and reading the page's long tasks and heap meanwhile. */
 async function measure(page: Page, action: () => Promise<void>): Promise<Measure> {
   const from = await page.evaluate(() => performance.now());
+  const heap = () => page.evaluate(() => (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
+  const heapBefore = await heap();
   let heapPeak = 0;
   let sampling = true;
   const sampler = (async () => {
     while (sampling) {
-      const used = await page.evaluate(() => (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
-      heapPeak = Math.max(heapPeak, used);
+      heapPeak = Math.max(heapPeak, await heap());
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   })();
@@ -84,7 +86,7 @@ async function measure(page: Page, action: () => Promise<void>): Promise<Measure
     (since) => Math.max(0, ...(globalThis as unknown as { longTasks: PerformanceEntry[] }).longTasks.filter((task) => task.startTime >= since).map((task) => task.duration)),
     from,
   );
-  return { ms, longestTaskMs, heapPeakMb: heapPeak / 1024 / 1024 };
+  return { ms, longestTaskMs, heapPeakMb: heapPeak / 1024 / 1024, heapBeforeMb: heapBefore / 1024 / 1024 };
 }
 
 export default async function backupBench(): Promise<void> {
@@ -134,7 +136,7 @@ export default async function backupBench(): Promise<void> {
     });
     console.log(`\nBackup and restore in Chromium: ${PHOTOS} photos of ${PHOTO_BYTES / 1024} KB, database of ${(database.length / 1024 / 1024).toFixed(1)} MB`);
     for (const [name, result] of [['backup (create, then share or download)', backup], ['restore (check, safety backup, swap, reopen)', restore]] as const) {
-      console.log(`  ${name.padEnd(46)} ${(result.ms / 1000).toFixed(1).padStart(6)} s   longest page task ${result.longestTaskMs.toFixed(0).padStart(5)} ms   page heap peak ${result.heapPeakMb.toFixed(0)} MB`);
+      console.log(`  ${name.padEnd(46)} ${(result.ms / 1000).toFixed(1).padStart(6)} s   longest page task ${result.longestTaskMs.toFixed(0).padStart(5)} ms   page heap ${result.heapBeforeMb.toFixed(0)} MB before, ${result.heapPeakMb.toFixed(0)} MB at most`);
     }
     await context.close();
   } finally {
