@@ -54,6 +54,19 @@ async function seed(page: Page, baseUrl: string, workerAsset: string, database: 
   );
 }
 
+/** Waits until the page has run no long task for three seconds: the screens under the backup page have done loading. */
+async function settled(page: Page): Promise<void> {
+  for (;;) {
+    const quiet = await page.evaluate(() => {
+      const tasks = (globalThis as unknown as { longTasks: PerformanceEntry[] }).longTasks;
+      const lastEnd = Math.max(0, ...tasks.map((task) => task.startTime + task.duration));
+      return performance.now() - lastEnd > 3000;
+    });
+    if (quiet) return;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
 interface Measure {
   readonly ms: number;
   readonly longestTaskMs: number;
@@ -121,6 +134,7 @@ export default async function backupBench(): Promise<void> {
     await page.getByText('Sauvegarde et restauration').click();
     await page.getByRole('heading', { name: 'Sauvegarde', exact: true }).waitFor();
 
+    await settled(page);
     const backup = await measure(page, async () => {
       const downloaded = page.waitForEvent('download', { timeout: 600_000 });
       await page.getByRole('button', { name: 'Créer et partager une sauvegarde' }).click();
@@ -128,6 +142,7 @@ export default async function backupBench(): Promise<void> {
       await page.getByRole('button', { name: 'Restaurer', exact: true }).first().waitFor({ timeout: 600_000 });
     });
     
+    await settled(page);
     const restore = await measure(page, async () => {
       await page.getByRole('button', { name: 'Restaurer', exact: true }).first().click();
       await page.getByRole('dialog').getByRole('button', { name: 'Restaurer' }).click();
