@@ -59,11 +59,11 @@ export class AppDatabase extends Session {
     await files.write(path, copy);
   }
 
-  /** Closes the connection once what is queued has run; every later statement fails. */
+  /** Closes the connection once what is queued has run, reads included; every later statement fails. */
   close(): Promise<void> {
     return this.exclusive(async (connection) => {
       this.core.closed = true;
       await connection.close();
-    });
+    }, 'after');
   }
 }

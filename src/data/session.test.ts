@@ -143,7 +143,60 @@ describe('transactions', () => {
   });
 });
 
+describe('who goes first', () => {
+  it('runs the writes and transactions queued on the database before the plain reads queued with them, each in arrival order', async () => {
+    const { db } = await openTestDatabase();
+    const { opened, open } = gate();
+    const order: string[] = [];
+    const note = (name: string) => () => order.push(name);
+    // The connection is busy, so everything below waits in line.
+    const busy = db.transaction(async () => {
+      await opened;
+    });
+    const queued = [
+      db.select(db.owners).then(note('read 1')),
+      db.insert(db.owners, { name: 'a' }).then(note('write 1')),
+      db.select(db.owners).then(note('read 2')),
+      db.transaction((tx) => tx.insert(tx.owners, { name: 'b' })).then(note('transaction')),
+      db.insert(db.owners, { name: 'c' }).then(note('write 2')),
+    ];
+    open();
+    await busy;
+    await Promise.all(queued);
+    expect(order).toEqual(['write 1', 'transaction', 'write 2', 'read 1', 'read 2']);
+  });
+
+  it('closes the database only after the reads queued before it', async () => {
+    const { db } = await openTestDatabase();
+    await db.insert(db.owners, { name: 'a' });
+    const read = db.select(db.owners);
+    const closed = db.close();
+    expect((await read).map((owner) => owner.name)).toEqual(['a']);
+    await closed;
+  });
+});
+
 describe('the table-change stream', () => {
+  it('holds what a batch commits and publishes it once at its end, also when the batch fails part-way', async () => {
+    const { db } = await openTestDatabase();
+    const heard = listen(db);
+    await db.tableUpdates.batch(async () => {
+      await db.insert(db.owners, { name: 'a' });
+      await db.transaction((tx) => tx.insert(tx.buildings, { ownerId: 1, name: 'B' }));
+      // A batch inside another publishes with the outer one.
+      await db.tableUpdates.batch(() => db.insert(db.tenants, { fullName: 'T' }));
+      expect(heard).toEqual([]);
+    });
+    expect(heard).toEqual([['buildings', 'owners', 'tenants']]);
+
+    const failed = db.tableUpdates.batch(async () => {
+      await db.insert(db.owners, { name: 'b' });
+      throw new Error('stopped');
+    });
+    await expect(failed).rejects.toThrow('stopped');
+    expect(heard).toEqual([['buildings', 'owners', 'tenants'], ['owners']]);
+  });
+
   it('publishes a write outside a transaction at once', async () => {
     const { db } = await openTestDatabase();
     const heard = listen(db);

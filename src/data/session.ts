@@ -13,14 +13,40 @@ import type { TableUpdates } from './table-updates';
 
 const dialect = new SQLiteAsyncDialect();
 
-/** Runs tasks one after the other, each after the previous one settled. */
-class SerialQueue {
-  private tail: Promise<unknown> = Promise.resolve();
+/**
+ * Which tasks go first when the connection frees up: `first` (writes,
+ * transactions, anything a person is waiting on) before `after` (the
+ * database's plain reads, which the screens send in the background), each
+ * lane in arrival order.
+ */
+export type Lane = 'first' | 'after';
 
-  run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task);
-    this.tail = result.catch(() => undefined);
-    return result;
+/** Runs tasks one after the other, each after the previous one settled, the `first` lane ahead of the `after` one. */
+export class TaskQueue {
+  private readonly lanes: Record<Lane, (() => void)[]> = { first: [], after: [] };
+  private busy = false;
+
+  run<T>(task: () => Promise<T>, lane: Lane = 'first'): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.lanes[lane].push(() => {
+        Promise.resolve()
+          .then(task)
+          .then(resolve, reject)
+          .finally(() => {
+            this.busy = false;
+            this.next();
+          });
+      });
+      this.next();
+    });
+  }
+
+  private next(): void {
+    if (this.busy) return;
+    const start = this.lanes.first.shift() ?? this.lanes.after.shift();
+    if (start === undefined) return;
+    this.busy = true;
+    start();
   }
 }
 
@@ -38,7 +64,7 @@ export interface SessionCore {
  * statements sent to the parent wait until it ends.
  */
 class Level {
-  readonly queue = new SerialQueue();
+  readonly queue = new TaskQueue();
   /** Tables written at this level and not yet published or handed up. */
   readonly touched = new Set<string>();
   ended = false;
@@ -117,7 +143,8 @@ export class Session implements DbExecutor {
   }
 
   async customSelect(sql: string, params: readonly SqlParam[] = []): Promise<ResultRow[]> {
-    return rowsOf(await this.run(sql, params.map(toSqlValue)));
+    // A read on the database itself waits for the writes queued with it; inside a transaction order is kept.
+    return rowsOf(await this.run(sql, params.map(toSqlValue), [], false, 'after'));
   }
 
   async insert<T extends SQLiteTable>(table: AppTable<T>, row: CompanionOf<T>, options: { orReplace?: boolean } = {}): Promise<number> {
@@ -219,22 +246,28 @@ export class Session implements DbExecutor {
   }
 
   /** Runs a task that needs the connection to itself, after everything queued at this level. */
-  protected exclusive<T>(task: (connection: SqliteConnection) => Promise<T>): Promise<T> {
-    return this.level.queue.run(async () => {
-      this.assertUsable();
-      return task(this.core.connection);
-    });
+  protected exclusive<T>(task: (connection: SqliteConnection) => Promise<T>, lane: Lane = 'first'): Promise<T> {
+    return this.level.queue.run(
+      async () => {
+        this.assertUsable();
+        return task(this.core.connection);
+      },
+      lane,
+    );
   }
 
   /**
    * Runs one statement at this level. Changed tables are recorded when rows
    * changed, or always for a raw statement that names them.
    */
-  private run(sql: string, params: readonly SqlValue[], tables: readonly string[] = [], always = false): Promise<RunResult> {
-    return this.exclusive(async (connection) => {
-      const result = await connection.run(sql, params);
-      if (tables.length > 0 && (always || result.changes > 0)) this.record(this.level, tables);
-      return result;
-    });
+  private run(sql: string, params: readonly SqlValue[], tables: readonly string[] = [], always = false, lane: Lane = 'first'): Promise<RunResult> {
+    return this.exclusive(
+      async (connection) => {
+        const result = await connection.run(sql, params);
+        if (tables.length > 0 && (always || result.changes > 0)) this.record(this.level, tables);
+        return result;
+      },
+      this.level.depth === 0 ? lane : 'first',
+    );
   }
 }

@@ -4,6 +4,7 @@ import { Num } from '../core/num';
 import { Period } from '../core/period';
 import { roundHalfAway } from '../core/rounding';
 import { FirstRentMode, InvoiceLineKind, ReadingKind } from '../data/code-lists';
+import type { DbExecutor } from '../data/executor';
 import { labelledColumns } from '../data/labelled-columns';
 import type { Contract, ContractService, Meter, ServiceType } from '../data/records';
 import { readValue } from '../data/row-mapping';
@@ -59,8 +60,7 @@ async function lastBilledIndex(contract: Contract, meter: Meter, beforePeriod: n
  * the lease's move-in reading, else the meter's latest reading up to a day
  * after the lease started, else the meter's initial index.
  */
-export async function entryIndex(contract: Contract, meter: Meter): Promise<number> {
-  const db = App.db;
+export async function entryIndex(contract: Contract, meter: Meter, db: DbExecutor = App.db): Promise<number> {
   const { readings } = db;
   const moveIn = await db.select(readings, (q) =>
     q

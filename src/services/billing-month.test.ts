@@ -214,6 +214,32 @@ describe('a failing lease', () => {
     expect(await linesOf(db, failingBefore.id)).toEqual(failingLines);
     expect(await invoicesOf(db, last.contractId)).toEqual([]);
   });
+
+  it.each([
+    ['succeeds', null, [202403], [202403], [202403]],
+    ['fails on its middle lease', 'A2', [202403], [], []],
+  ] as const)('is one commit, heard once by the screens, when the run %s', async (_case, failingApartment, first, middle, last) => {
+    const leases = [
+      await addRental(db, { apartment: 'A1' }, { start: at(2024, 3, 1) }),
+      await addRental(db, { apartment: 'A2' }, { start: at(2024, 2, 1) }),
+      await addRental(db, { apartment: 'A3' }, { start: at(2024, 1, 1) }),
+    ];
+    if (failingApartment !== null) {
+      // The failing lease's invoice is written, then its rent line fails: its savepoint takes both back.
+      await db.customStatement(
+        `CREATE TRIGGER no_a2 BEFORE INSERT ON invoice_lines WHEN NEW.invoice_id = (SELECT id FROM invoices WHERE contract_id = ${leases[1].contractId}) BEGIN SELECT RAISE(ABORT, 'disk says no'); END`,
+      );
+    }
+    const heard: string[][] = [];
+    const stop = db.tableUpdates.listen((tables) => heard.push([...tables].sort()));
+    const run = BillingService.generateMonth(202403);
+    await (failingApartment === null ? expect(run).resolves.toMatchObject({ created: 3 }) : expect(run).rejects.toThrow('disk says no'));
+    stop();
+
+    expect(heard).toEqual([['invoice_lines', 'invoices']]);
+    const periods = async (index: number) => (await invoicesOf(db, leases[index].contractId)).map((invoice) => invoice.period);
+    expect([await periods(0), await periods(1), await periods(2)]).toEqual([first, middle, last]);
+  });
 });
 
 describe('overlapping runs', () => {

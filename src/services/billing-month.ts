@@ -56,11 +56,12 @@ async function monthlyInvoice(db: DbExecutor, contractId: number, period: number
 type Outcome = 'created' | 'updated' | 'locked';
 
 /**
- * Writes the month's invoice of one lease with its lines, in one transaction.
+ * Writes the month's invoice of one lease with its lines, in one transaction
+ * of `db` (a savepoint when `db` is the run's own transaction).
  * `later` tells whether a later period was billed when the run began.
  */
-function writeInvoice(contract: Contract, period: number, lines: readonly LineDraft[], later: boolean): Promise<Outcome> {
-  return App.db.transaction(async (tx): Promise<Outcome> => {
+function writeInvoice(db: DbExecutor, contract: Contract, period: number, lines: readonly LineDraft[], later: boolean): Promise<Outcome> {
+  return db.transaction(async (tx): Promise<Outcome> => {
     // Looked up here, not before: another run or the move-in invoice may have written it since.
     const existing = await monthlyInvoice(tx, contract.id, period);
     if (existing !== null && later) return 'locked';
@@ -93,11 +94,12 @@ function writeInvoice(contract: Contract, period: number, lines: readonly LineDr
 }
 
 /**
- * Bills one lease for one month: creates or refreshes its monthly invoice,
- * or counts it locked once a later period is billed. Meter problems become
- * warnings; any other failure rolls back this lease alone and raises.
+ * Bills one lease for one month through `db`: creates or refreshes its
+ * monthly invoice, or counts it locked once a later period is billed. Meter
+ * problems become warnings; any other failure rolls back this lease alone and
+ * raises.
  */
-async function _generateFor(view: ContractView, data: MonthData, report: GenerationReport, options: { entryOnly?: boolean } = {}): Promise<void> {
+async function _generateFor(db: DbExecutor, view: ContractView, data: MonthData, report: GenerationReport, options: { entryOnly?: boolean } = {}): Promise<void> {
   const { contract } = view;
   const period = data.period;
   if (period < Period.of(contract.startDate)) return;
@@ -122,22 +124,40 @@ async function _generateFor(view: ContractView, data: MonthData, report: Generat
         report.warnings.push(t.billingReadingMissing(view.place, name));
         continue;
       }
-      const start = data.lastBilledIndex(contract.id, meter.meter.id) ?? (await entryIndex(contract, meter.meter));
+      const start = data.lastBilledIndex(contract.id, meter.meter.id) ?? (await entryIndex(contract, meter.meter, db));
       if (reading.value < start) report.warnings.push(t.billingIndexLower(view.place, name));
       lines.push(utilityLine(meter, data.book.at(meter.utilityType.id, period), start, reading.value));
     }
   }
   const billed = renderTexts(withBenefits(activeIn(data.benefitsOf(contract.id), period), data.book, period, lines), data.text);
-  report[await writeInvoice(contract, period, billed, later)] += 1;
+  report[await writeInvoice(db, contract, period, billed, later)] += 1;
 }
 
-/** Bills every ongoing lease for the period, one lease after the other, each in its own transaction. */
+/**
+ * Bills every ongoing lease for the period, one lease after the other. The
+ * run is one transaction with a savepoint per lease: a lease that fails is
+ * rolled back alone, the leases before it are committed and the ones after
+ * it are not processed; the run's single commit is what makes it fast on the
+ * browser's storage, where each commit costs tens of milliseconds. A crash
+ * before that commit leaves nothing of the run.
+ */
 export function generateMonth(period: number): Promise<GenerationReport> {
   return serialised(async () => {
     const report = new GenerationReport();
     const leases = await Repo.contracts({ status: ContractStatus.ongoing });
     const data = await MonthData.load(period, leases.map((view) => view.contract), { withMeters: true });
-    for (const view of leases) await _generateFor(view, data, report);
+    const failure = await App.db.transaction(async (run): Promise<{ readonly error: unknown } | null> => {
+      for (const view of leases) {
+        try {
+          await _generateFor(run, view, data, report);
+        } catch (error) {
+          // Its savepoint is rolled back; what the leases before it wrote is committed.
+          return { error };
+        }
+      }
+      return null;
+    });
+    if (failure !== null) throw failure.error;
     return report;
   });
 }
@@ -153,7 +173,7 @@ export function recalculateMonth(contractId: number, period: number): Promise<Ge
     const view = await Repo.contract(contractId);
     if (view.contract.status !== ContractStatus.ongoing) return report;
     const data = await MonthData.load(period, [view.contract], { withMeters: true });
-    await _generateFor(view, data, report);
+    await _generateFor(App.db, view, data, report);
     return report;
   });
 }
@@ -164,7 +184,7 @@ export function generateEntryInvoice(contractId: number): Promise<GenerationRepo
     const report = new GenerationReport();
     const view = await Repo.contract(contractId);
     const data = await MonthData.load(Period.of(view.contract.startDate), [view.contract], { withMeters: false });
-    await _generateFor(view, data, report, { entryOnly: true });
+    await _generateFor(App.db, view, data, report, { entryOnly: true });
     return report;
   });
 }

@@ -106,7 +106,8 @@ export class DemoService {
     DemoService._busy = true;
     try {
       if (!(await DemoService.isEmpty())) return;
-      await DemoService._load();
+      // The screens refresh once the whole set is written, not after each of its writes.
+      await App.db.tableUpdates.batch(() => DemoService._load());
     } finally {
       DemoService._busy = false;
     }
