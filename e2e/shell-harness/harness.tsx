@@ -121,7 +121,7 @@ function Harness() {
   return (
     <AppProviders lang="en" dark={dark}>
       <NavigationHost>
-        <TabsShell pages={[HomeTab, SecondTab]} destinations={destinations} />
+        <TabsShell pages={[<HomeTab key="home" />, <SecondTab key="second" />]} destinations={destinations} />
       </NavigationHost>
     </AppProviders>
   );

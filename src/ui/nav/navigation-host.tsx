@@ -4,6 +4,7 @@ import type { LangCode } from '../../core/i18n';
 import { HistorySync } from '../../platform/browser-history';
 import { PageFrame } from '../shell/page-frame';
 import { LanguageContext } from '../use-t';
+import { ShownScope } from '../widgets/shown-signal';
 import { appNavigator, type Overlay } from './navigator-store';
 import { RouteContext } from './route-context';
 import { ToastHost } from './toast-host';
@@ -47,7 +48,9 @@ function PageOverlay({ overlay, covered, z }: { overlay: Overlay; covered: boole
         aria-hidden={covered || overlay.state !== 'open' || undefined}
         sx={{ position: 'fixed', inset: 0, zIndex: z, bgcolor: 'background.default' }}
       >
-        <LanguageContext.Provider value={lang}>{view}</LanguageContext.Provider>
+        <ShownScope shown={!covered && overlay.state === 'open'}>
+          <LanguageContext.Provider value={lang}>{view}</LanguageContext.Provider>
+        </ShownScope>
       </Box>
     </Slide>
   );
@@ -127,7 +130,10 @@ export function NavigationHost({ children }: { children: ReactNode }) {
   return (
     <>
       <Box role="main" inert={topPage >= 0} aria-hidden={topPage >= 0 || undefined} sx={{ height: '100%' }}>
-        <PageFrame>{children}</PageFrame>
+        {/* Under a pushed page the shell is not on show: its views reload once it is uncovered. */}
+        <ShownScope shown={topPage < 0}>
+          <PageFrame>{children}</PageFrame>
+        </ShownScope>
       </Box>
       {overlays.map((overlay, index) => (
         <RouteContext.Provider key={overlay.id} value={overlay.route}>

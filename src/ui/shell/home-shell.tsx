@@ -9,16 +9,18 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Speed from '@mui/icons-material/Speed';
 import SpeedOutlined from '@mui/icons-material/SpeedOutlined';
 import { Box } from '@mui/material';
-import { createContext, useContext, useMemo, useState, type ComponentType } from 'react';
+import { createContext, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { DashboardPage, FinancePage, PropertiesPage, ReadingsPage, RentalsPage } from '../tabs/tab-pages';
 import { useT } from '../use-t';
 import { NavBar, type NavDestination } from './nav-bar';
 import { TabSlot } from './tab-slot';
 
-/** The shell as the screens inside its tabs see it. */
+/**
+ * The shell as the screens inside its tabs see it. It stays the same object
+ * while the shell lives, so a tab change renders none of the screens that
+ * hold it.
+ */
 export interface HomeShellState {
-  /** The tab shown, 0 to 4. */
-  readonly index: number;
   /** Shows the tab of that index (0 Home, 1 Properties, 2 Rentals, 3 Readings, 4 Finance). */
   goTo(index: number): void;
 }
@@ -34,17 +36,21 @@ function useHomeShell(): HomeShellState | null {
   return useContext(HomeShellContext);
 }
 
-/** The five tabs, each kept alive with its own state, and the navigation bar that switches them. */
-export function TabsShell({ pages, destinations }: { pages: readonly ComponentType[]; destinations: readonly NavDestination[] }) {
+/**
+ * The tabs, each kept alive with its own state, and the navigation bar that
+ * switches them. The pages are the parent's elements: a tab change only shows
+ * one and hides another, without rendering any page again.
+ */
+export function TabsShell({ pages, destinations }: { pages: readonly ReactNode[]; destinations: readonly NavDestination[] }) {
   const [index, setIndex] = useState(0);
-  const state = useMemo<HomeShellState>(() => ({ index, goTo: setIndex }), [index]);
+  const state = useMemo<HomeShellState>(() => ({ goTo: setIndex }), []);
   return (
     <HomeShellContext.Provider value={state}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {pages.map((Page, tab) => (
+          {pages.map((page, tab) => (
             <TabSlot key={tab} active={tab === index}>
-              <Page />
+              {page}
             </TabSlot>
           ))}
         </Box>
@@ -68,7 +74,8 @@ function HomeShellView() {
     ],
     [t],
   );
-  return <TabsShell pages={tabPages} destinations={destinations} />;
+  // Drawn at each build of the shell (a settings save), so the pages follow the settings.
+  return <TabsShell pages={tabPages.map((Page) => <Page />)} destinations={destinations} />;
 }
 
 /** The home page: Home, Properties, Rentals, Readings and Finance in five tabs. */

@@ -5,6 +5,7 @@ import { I18n } from '../../core/i18n';
 import { TableUpdates } from '../../data/table-updates';
 import { openTestDatabase } from '../../data/test-database';
 import { DbBuilder, TableChangesContext, type TableChangeSource } from './db-builder';
+import { ShownScope } from './shown-signal';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -122,5 +123,95 @@ describe('DbBuilder', () => {
     expect(screen.getByText('data kept')).toBeTruthy();
     expect(screen.queryByText(/Error:/)).toBeNull();
     expect(String(log.mock.calls[0][0])).toMatch(/^DbBuilder: Error: disk I\/O error\n/);
+  });
+});
+
+/** A builder inside a part of the screen that is shown or not, as a tab or a covered page is. */
+function showIn(source: TableChangeSource, loader: () => Promise<string>, shown: boolean) {
+  const view = (nextShown: boolean) => (
+    <TableChangesContext.Provider value={source}>
+      <ShownScope shown={nextShown}>
+        <DbBuilder loader={loader} builder={(data) => <p>data {data}</p>} />
+      </ShownScope>
+    </TableChangesContext.Provider>
+  );
+  const result = render(view(shown));
+  return { setShown: (next: boolean) => result.rerender(view(next)) };
+}
+
+/** Lets the debounce of a write run out, and what it started settle. */
+const afterDebounce = () => act(async () => vi.advanceTimersByTime(120));
+
+describe('DbBuilder reloads at scale', () => {
+  it('loads once while hidden, then marks writes stale and reloads once when shown again', async () => {
+    vi.useFakeTimers();
+    const updates = new TableUpdates();
+    const loader = vi.fn(async () => `load ${loader.mock.calls.length}`);
+    const view = showIn(updates, loader, false);
+    await flush();
+    // A hidden tab still fills itself when the shell is created.
+    expect(loader).toHaveBeenCalledTimes(1);
+    for (let write = 0; write < 3; write++) {
+      updates.publish(new Set(['invoices']));
+      await afterDebounce();
+    }
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    view.setShown(true);
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('data load 2')).toBeTruthy();
+    // Shown without having missed anything: no load.
+    view.setShown(false);
+    view.setShown(true);
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs one load at a time: writes during a load make one more after it, and the overtaken result is never shown', async () => {
+    vi.useFakeTimers();
+    const updates = new TableUpdates();
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    const loader = vi.fn(() => answers[loader.mock.calls.length - 1].promise);
+    showIn(updates, loader, true);
+    answers[0].resolve('first');
+    await flush();
+    expect(screen.getByText('data first')).toBeTruthy();
+
+    updates.publish(new Set(['payments']));
+    await afterDebounce();
+    expect(loader).toHaveBeenCalledTimes(2);
+    for (let write = 0; write < 4; write++) {
+      updates.publish(new Set(['payments']));
+      await afterDebounce();
+    }
+    // The second load is still running: nothing more has started.
+    expect(loader).toHaveBeenCalledTimes(2);
+    answers[1].resolve('overtaken');
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('data first')).toBeTruthy();
+    answers[2].resolve('latest');
+    await flush();
+    expect(screen.getByText('data latest')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(3);
+  });
+
+  it('reloads once after a long write made in a batch, not after each of its steps', async () => {
+    const { db } = await openTestDatabase();
+    const loader = vi.fn(async () => (await db.select(db.owners)).map((owner) => owner.name).join(','));
+    showIn(db.tableUpdates, loader, true);
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(1));
+    await db.tableUpdates.batch(async () => {
+      for (const name of ['A', 'B', 'C']) {
+        await db.insert(db.owners, { name });
+        // Longer than the debounce between steps: without the batch each would reload.
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      }
+    });
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('data A,B,C')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+    await db.close();
   });
 });

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { errorText } from '../error-text';
 import { useT } from '../use-t';
 import { sameDeps } from './same-deps';
+import { useShownSignal } from './shown-signal';
 
 /** The database's table-change notifications: `listen` gives the function that stops listening. */
 export interface TableChangeSource {
@@ -36,54 +37,110 @@ function useStableDeps(deps: readonly unknown[]): readonly unknown[] {
 }
 
 /**
+ * When one view's loads run: one at a time; a request during a load makes
+ * one more after it (however many came), and the load running is then out
+ * of date; a request while the view is not shown only marks it stale, and it
+ * loads when shown again.
+ */
+export class LoadScheduler {
+  private running = false;
+  private again = false;
+  private stale = false;
+  active = true;
+
+  constructor(
+    private readonly start: () => Promise<void>,
+    private readonly isShown: () => boolean,
+  ) {}
+
+  /** A load is wanted; `evenHidden` for the first one, which fills a hidden tab ahead of its showing. */
+  request(evenHidden = false): void {
+    if (!this.active) return;
+    if (!evenHidden && !this.isShown()) {
+      this.stale = true;
+      return;
+    }
+    if (this.running) {
+      this.again = true;
+      return;
+    }
+    this.running = true;
+    void this.start().finally(() => {
+      this.running = false;
+      if (this.again) {
+        this.again = false;
+        this.request();
+      }
+    });
+  }
+
+  /** The view may have come on show: the load it missed while hidden runs now. */
+  shownChanged(): void {
+    if (this.stale && this.isShown()) {
+      this.stale = false;
+      this.request();
+    }
+  }
+
+  /** Whether the load running has been overtaken by a later request, so its result is not worth showing. */
+  get superseded(): boolean {
+    return this.again || !this.active;
+  }
+}
+
+/**
  * Runs the loader when first shown, again whenever the dependency list
  * changes (by value) and 120 ms after the last of a burst of database writes.
- * Only the load started last may change what is shown; a failure keeps the
- * last result.
+ * One load runs at a time and only an up-to-date one changes what is shown;
+ * a failure keeps the last result. A view that is not shown (a hidden tab, a
+ * page under another) loads when it comes back on show, once, however many
+ * writes it missed.
  */
 export function useDbLoad<T>(loader: () => Promise<T>, deps: readonly unknown[] = []): DbLoad<T> {
   const changes = useContext(TableChangesContext);
+  const shown = useShownSignal();
   const [state, setState] = useState<DbLoad<T>>({ result: null, error: null });
   const latestLoader = useRef(loader);
-  const counter = useRef(0);
-  const alive = useRef(false);
   const stableDeps = useStableDeps(deps);
 
   useEffect(() => {
     latestLoader.current = loader;
   });
 
-  const load = useRef(() => {
-    const number = ++counter.current;
-    let pending: Promise<T>;
-    try {
-      pending = latestLoader.current();
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending.then(
-      (value) => {
-        if (alive.current && number === counter.current) setState({ result: { value }, error: null });
-      },
-      (error: unknown) => {
-        const stack = error instanceof Error ? error.stack : undefined;
-        console.error(`DbBuilder: ${String(error)}\n${stack ?? ''}`);
-        if (alive.current && number === counter.current) setState((previous) => ({ result: previous.result, error: { value: error } }));
-      },
-    );
-  }).current;
+  const [scheduler] = useState(
+    () =>
+      new LoadScheduler(
+        async () => {
+          let value: T;
+          try {
+            value = await latestLoader.current();
+          } catch (error) {
+            const stack = error instanceof Error ? error.stack : undefined;
+            console.error(`DbBuilder: ${String(error)}\n${stack ?? ''}`);
+            if (!scheduler.superseded) setState((previous) => ({ result: previous.result, error: { value: error } }));
+            return;
+          }
+          if (!scheduler.superseded) setState({ result: { value }, error: null });
+        },
+        () => shown === null || shown.shown,
+      ),
+  );
 
   useEffect(() => {
-    alive.current = true;
+    scheduler.active = true;
     return () => {
-      alive.current = false;
+      scheduler.active = false;
     };
-  }, []);
+  }, [scheduler]);
 
-  // The first load, then one per change of the dependencies.
+  // The first load, even in a hidden tab, then one per change of the dependencies.
+  const firstLoad = useRef(true);
   useEffect(() => {
-    load();
-  }, [stableDeps, load]);
+    scheduler.request(firstLoad.current);
+    firstLoad.current = false;
+  }, [stableDeps, scheduler]);
+
+  useEffect(() => shown?.listen(() => scheduler.shownChanged()), [shown, scheduler]);
 
   useEffect(() => {
     if (!changes) return undefined;
@@ -92,14 +149,14 @@ export function useDbLoad<T>(loader: () => Promise<T>, deps: readonly unknown[] 
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = null;
-        load();
+        scheduler.request();
       }, debounceMs);
     });
     return () => {
       stop();
       if (timer !== null) clearTimeout(timer);
     };
-  }, [changes, load]);
+  }, [changes, scheduler]);
 
   return state;
 }
