@@ -13,6 +13,7 @@ import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
 import { DbBuilder } from '../widgets/db-builder';
 import { EmptyState } from '../widgets/empty-state';
+import { VirtualList } from '../widgets/virtual-list';
 import { FinanceMetric } from './finance-metric';
 import { filterInvoices, summarize, type InvoiceFilter } from './finance-summary';
 import { InvoiceTile } from './invoice-tile';
@@ -66,9 +67,7 @@ function InvoicesList({ period, views, filter, onFilter }: InvoicesListProps) {
           </IconButton>
         </Tooltip>
       </Box>
-      {listed.map((view) => (
-        <InvoiceTile key={view.invoice.id} view={view} showTenant />
-      ))}
+      <VirtualList items={listed} itemKey={(view) => view.invoice.id} renderItem={(view) => <InvoiceTile view={view} showTenant />} gap={12} estimateSize={96} />
     </>
   );
 }

@@ -7,6 +7,7 @@ import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
 import { DbBuilder } from '../widgets/db-builder';
 import { EmptyState } from '../widgets/empty-state';
+import { VirtualList } from '../widgets/virtual-list';
 import { InfoRow } from '../widgets/info-row';
 import { totalCollected } from './finance-summary';
 import { PaymentTile } from './payment-tile';
@@ -19,9 +20,7 @@ function PaymentsList({ views }: { views: readonly PaymentView[] }) {
       <AppCard>
         <InfoRow label={t.financeTotalCollected} value={Money.format(totalCollected(views))} bold color={AppColors.success} />
       </AppCard>
-      {views.map((view) => (
-        <PaymentTile key={view.payment.id} view={view} showTenant />
-      ))}
+      <VirtualList items={views} itemKey={(view) => view.payment.id} renderItem={(view) => <PaymentTile view={view} showTenant />} gap={12} estimateSize={80} />
     </>
   );
 }

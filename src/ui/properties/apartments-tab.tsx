@@ -5,6 +5,7 @@ import type { ApartmentView } from '../../data/views';
 import { AppColors, DbBuilder, EmptyState, useT } from '../kit';
 import { ApartmentTile } from './apartment-tile';
 import { Pill } from './pill';
+import { VirtualList } from '../widgets/virtual-list';
 
 function ApartmentList({ views }: { views: readonly ApartmentView[] }) {
   const t = useT();
@@ -17,9 +18,7 @@ function ApartmentList({ views }: { views: readonly ApartmentView[] }) {
         <Pill value={String(occupied)} label={t.propPillOccupied} color={AppColors.success} />
         <Pill value={String(views.length - occupied)} label={t.propPillVacant} color={AppColors.warning} />
       </Box>
-      {views.map((view) => (
-        <ApartmentTile key={view.apartment.id} view={view} />
-      ))}
+      <VirtualList items={views} itemKey={(view) => view.apartment.id} renderItem={(view) => <ApartmentTile view={view} />} gap={10} estimateSize={88} />
     </Box>
   );
 }

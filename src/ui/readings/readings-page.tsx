@@ -13,6 +13,7 @@ import { showReadingSheet } from './meter-reading-sheet';
 import type { AptLines } from './meter-line';
 import { MeterTile } from './meter-tile';
 import { ReadingsSummary } from './readings-summary';
+import { VirtualList } from '../widgets/virtual-list';
 
 const FINANCE_TAB = 4;
 
@@ -24,25 +25,31 @@ function ReadingsList({ apartments, period }: { apartments: readonly AptLines[];
   return (
     <>
       <ReadingsSummary apartments={apartments} />
-      {apartments.map(({ apartment, lines }) => (
-        <Box key={apartment.apartment.id} data-testid="readings-apartment">
-          <SectionHeader
-            title={`${apartment.building.name} · ${apartment.apartment.name}`}
-            trailing={
-              apartment.tenant ? (
-                <StatusChip label={apartment.tenant.fullName} color={AppColors.success} />
-              ) : (
-                <StatusChip label={t.readingsVacant} color={AppColors.warning} />
-              )
-            }
-          />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {lines.map((line) => (
-              <MeterTile key={line.meter.meter.id} line={line} onOpen={() => void showReadingSheet(line, period, apartment)} />
-            ))}
+      <VirtualList
+        items={apartments}
+        itemKey={({ apartment }) => apartment.apartment.id}
+        gap={0}
+        estimateSize={200}
+        renderItem={({ apartment, lines }) => (
+          <Box data-testid="readings-apartment">
+            <SectionHeader
+              title={`${apartment.building.name} · ${apartment.apartment.name}`}
+              trailing={
+                apartment.tenant ? (
+                  <StatusChip label={apartment.tenant.fullName} color={AppColors.success} />
+                ) : (
+                  <StatusChip label={t.readingsVacant} color={AppColors.warning} />
+                )
+              }
+            />
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+              {lines.map((line) => (
+                <MeterTile key={line.meter.meter.id} line={line} onOpen={() => void showReadingSheet(line, period, apartment)} />
+              ))}
+            </Box>
           </Box>
-        </Box>
-      ))}
+        )}
+      />
     </>
   );
 }

@@ -12,6 +12,7 @@ import { Repo } from '../../data/repo';
 import type { ContractView } from '../../data/views';
 import { App } from '../../services/app-state';
 import { AppCard, AppColors, DbBuilder, EmptyState, Initials, PageAppBar, push, StatusChip, useT } from '../kit';
+import { VirtualList } from '../widgets/virtual-list';
 import { ContractForm } from './contract-form';
 import { ContractTile } from './contract-tile';
 import { TenantForm } from './tenant-form';
@@ -38,9 +39,7 @@ function ContractsTab({ status }: { status: number }) {
         }
         return (
           <CardList>
-            {views.map((view) => (
-              <ContractTile key={view.contract.id} view={view} />
-            ))}
+            <VirtualList items={views} itemKey={(view) => view.contract.id} renderItem={(view) => <ContractTile view={view} />} gap={10} estimateSize={120} />
           </CardList>
         );
       }}
@@ -88,10 +87,14 @@ function TenantsTab() {
         if (tenants.length === 0) return <EmptyState icon={PeopleOutlined} title={t.rentalsNoTenants} />;
         return (
           <CardList>
-            {tenants.map((tenant) => (
+            <VirtualList
+              items={tenants}
+              itemKey={(tenant) => tenant.id}
               // The ongoing leases come newest first, so a tenant with several shows the latest.
-              <TenantCard key={tenant.id} tenant={tenant} lease={ongoing.find((view) => view.tenant.id === tenant.id)} />
-            ))}
+              renderItem={(tenant) => <TenantCard tenant={tenant} lease={ongoing.find((view) => view.tenant.id === tenant.id)} />}
+              gap={10}
+              estimateSize={76}
+            />
           </CardList>
         );
       }}
