@@ -42,7 +42,7 @@ function useStableDeps(deps: readonly unknown[]): readonly unknown[] {
  * of date; a request while the view is not shown only marks it stale, and it
  * loads when shown again.
  */
-export class LoadScheduler {
+class LoadScheduler {
   private running = false;
   private again = false;
   private stale = false;
