@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { PageBody } from '../widgets/page-body';
 
 /** How far the list must be pulled down for the indicator to show in full. */
 const fullPull = 72;
@@ -27,14 +28,7 @@ export function PullToRefresh({ children }: { children: ReactNode }) {
   };
 
   return (
-    <Box
-      ref={scroller}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', overscrollBehaviorY: 'contain' }}
-    >
+    <PageBody ref={scroller} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd} flush top={0} gap={0}>
       {pull > 0 && (
         <Box sx={{ position: 'absolute', left: 0, right: 0, top: pull - 36, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}>
           <Box sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 2, display: 'grid', placeItems: 'center' }}>
@@ -43,6 +37,6 @@ export function PullToRefresh({ children }: { children: ReactNode }) {
         </Box>
       )}
       {children}
-    </Box>
+    </PageBody>
   );
 }

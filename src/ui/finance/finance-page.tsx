@@ -7,6 +7,7 @@ import { push } from '../nav/navigation';
 import { useT } from '../use-t';
 import { MonthSwitcher } from '../widgets/month-switcher';
 import { PageAppBar } from '../widgets/page-app-bar';
+import { PageBody } from '../widgets/page-body';
 import { FinanceInvoicesView } from './finance-invoices-view';
 import { FinancePaymentsView } from './finance-payments-view';
 import type { InvoiceFilter } from './finance-summary';
@@ -15,13 +16,9 @@ import { PaymentForm } from './payment-form';
 /** One of the two lists; the hidden one stays alive, with its scroll offset. */
 function TabView({ active, children }: { active: boolean; children: ReactNode }) {
   return (
-    <Box
-      role="tabpanel"
-      hidden={!active}
-      sx={{ display: active ? 'flex' : 'none', flex: 1, minHeight: 0, overflowY: 'auto', flexDirection: 'column', gap: 1.5, px: 2, pt: 1, pb: '96px', '& > *': { flexShrink: 0 } }}
-    >
+    <PageBody role="tabpanel" hidden={!active} gap={1.5} foot="fab">
       {children}
-    </Box>
+    </PageBody>
   );
 }
 

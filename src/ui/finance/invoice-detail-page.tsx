@@ -16,6 +16,7 @@ import { useT } from '../use-t';
 import { DbBuilder } from '../widgets/db-builder';
 import { EmptyState } from '../widgets/empty-state';
 import { PageAppBar } from '../widgets/page-app-bar';
+import { PageBody } from '../widgets/page-body';
 import { SectionHeader } from '../widgets/section-header';
 import { loadInvoiceDetail, type InvoiceDetail } from './invoice-detail-load';
 import { InvoiceLeaseCard, InvoiceLinesCard, InvoiceSummaryCard, SettlementCard } from './invoice-sections';
@@ -76,7 +77,7 @@ function InvoiceBody({ detail }: { detail: InvoiceDetail }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBar title={invoice.number} actions={<InvoiceActions view={view} />} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}>
+      <PageBody gap={1.5}>
         <InvoiceSummaryCard view={view} />
         <InvoiceLeaseCard view={view} />
         <Box>
@@ -94,7 +95,7 @@ function InvoiceBody({ detail }: { detail: InvoiceDetail }) {
             {invoice.kind === InvoiceKind.exit ? t.financeInvoiceFinalExit : t.financeInvoiceFinalMonthly}
           </Typography>
         )}
-      </Box>
+      </PageBody>
       <Box sx={{ flex: 'none', display: 'flex', gap: 1.5, px: 2, pt: 1, pb: '12px', bgcolor: 'background.default' }}>
         <Button variant="outlined" fullWidth onClick={() => void openPdf(invoice.number, `${invoice.number}.pdf`, () => PdfService.invoice(invoice.id))}>
           {t.financeInvoicePdf}

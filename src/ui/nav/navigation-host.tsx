@@ -2,7 +2,7 @@ import { Box, Dialog, Slide, SwipeableDrawer } from '@mui/material';
 import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { LangCode } from '../../core/i18n';
 import { HistorySync } from '../../platform/browser-history';
-import { PageFrame } from '../shell/page-frame';
+import { PAGE_MAX_WIDTH, PageFrame } from '../shell/page-frame';
 import { LanguageContext } from '../use-t';
 import { ShownScope } from '../widgets/shown-signal';
 import { appNavigator, type Overlay } from './navigator-store';
@@ -74,6 +74,9 @@ function SheetOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
             borderTopRightRadius: 28,
             backgroundColor: (theme) => theme.palette.m3.surfaceContainerLow,
             maxHeight: 'calc(100dvh - env(safe-area-inset-top))',
+            // On a wide screen the sheet stands under the page's centred column.
+            maxWidth: PAGE_MAX_WIDTH,
+            mx: 'auto',
             pb: 'env(safe-area-inset-bottom)',
           },
         },

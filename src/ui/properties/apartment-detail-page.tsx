@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { Dates } from '../../core/dates';
 import { Money } from '../../core/money';
-import { AppCard, AppColors, confirm, DbBuilder, IconBadge, Initials, PageAppBar, push, SectionHeader, toast, useT } from '../kit';
+import { AppCard, AppColors, confirm, DbBuilder, IconBadge, Initials, PageAppBar, PageBody, push, SectionHeader, toast, useT } from '../kit';
 import { ContractDetailPage } from '../rentals/contract-detail-page';
 import { ContractForm } from '../rentals/contract-form';
 import { ApartmentForm } from './apartment-form';
@@ -115,7 +115,7 @@ function ApartmentDetail({ data }: { data: ApartmentDetail }) {
           </>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <PageBody>
         <Box sx={{ bgcolor: AppColors.brand, color: '#FFFFFF', borderRadius: '20px', p: 2.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, opacity: 0.9 }}>
             <LocationCityOutlined sx={{ fontSize: 16 }} />
@@ -156,7 +156,7 @@ function ApartmentDetail({ data }: { data: ApartmentDetail }) {
             ))}
           </>
         )}
-      </Box>
+      </PageBody>
     </Box>
   );
 }

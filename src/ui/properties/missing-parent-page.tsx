@@ -2,7 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Add from '@mui/icons-material/Add';
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { EmptyState, PageAppBar, push } from '../kit';
+import { EmptyState, PageAppBar, PageBody, push } from '../kit';
 
 export interface MissingParentPageProps {
   title: string;
@@ -19,7 +19,7 @@ export function MissingParentPage({ title, icon, emptyTitle, message, actionLabe
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBar title={title} />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'grid', placeItems: 'center' }}>
+      <PageBody centred>
         <EmptyState
           icon={icon}
           title={emptyTitle}
@@ -30,7 +30,7 @@ export function MissingParentPage({ title, icon, emptyTitle, message, actionLabe
             </Button>
           }
         />
-      </Box>
+      </PageBody>
     </Box>
   );
 }

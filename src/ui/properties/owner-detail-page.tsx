@@ -6,7 +6,7 @@ import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import { Box, IconButton } from '@mui/material';
 import { Fragment } from 'react';
 import { Money } from '../../core/money';
-import { AppCard, AppColors, DbBuilder, InfoRow, PageAppBar, push, SectionHeader, StatCard, StatGrid, useT } from '../kit';
+import { AppCard, AppColors, DbBuilder, InfoRow, PageAppBar, PageBody, push, SectionHeader, StatCard, StatGrid, useT } from '../kit';
 import { ApartmentTile } from './apartment-tile';
 import { loadOwnerDetail, type OwnerDetail } from './owner-detail-load';
 import { OwnerForm } from './owner-form';
@@ -29,7 +29,7 @@ function OwnerDetailView({ data }: { data: OwnerDetail }) {
           </IconButton>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <PageBody>
         <AppCard>
           {owner.phone !== null && <InfoRow label={t.propPhone} value={owner.phone} />}
           {owner.email !== null && <InfoRow label={t.propEmail} value={owner.email} />}
@@ -64,7 +64,7 @@ function OwnerDetailView({ data }: { data: OwnerDetail }) {
               ))}
           </Fragment>
         ))}
-      </Box>
+      </PageBody>
     </Box>
   );
 }

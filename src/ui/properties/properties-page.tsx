@@ -1,7 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import { Box, Fab, Tab, Tabs } from '@mui/material';
 import { useRef, useState, type TouchEvent } from 'react';
-import { PageAppBar, push, useT } from '../kit';
+import { PageAppBar, PageBody, push, useT } from '../kit';
 import { ApartmentForm } from './apartment-form';
 import { ApartmentsTab } from './apartments-tab';
 import { BuildingForm } from './building-form';
@@ -55,9 +55,9 @@ export function PropertiesPage() {
         <Tab label={t.propTabBuildings} />
         <Tab label={t.propTabOwners} />
       </Tabs>
-      <Box role="tabpanel" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2, pb: '96px' }}>
+      <PageBody role="tabpanel" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} top={2} foot="fab">
         <SubTab key={index} index={index} />
-      </Box>
+      </PageBody>
       <Fab variant="extended" color="primary" onClick={add} sx={{ position: 'absolute', right: 16, bottom: 16, gap: 1 }}>
         <Add />
         {t.propAdd}

@@ -5,7 +5,7 @@ import { Box, CircularProgress, Fab, IconButton, Tooltip } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { Period } from '../../core/period';
 import { BillingService } from '../../services/billing-service';
-import { AppColors, DbBuilder, EmptyState, HomeShell, MonthSwitcher, PageAppBar, SectionHeader, StatusChip, useBusy, useShown, useT } from '../kit';
+import { AppColors, DbBuilder, EmptyState, HomeShell, MonthSwitcher, PageAppBar, PageBody, SectionHeader, StatusChip, useBusy, useShown, useT } from '../kit';
 import { exportMonthReadings } from './export-readings';
 import { showGenerationReport, type ReportChoice } from './generation-report-dialog';
 import { loadReadings } from './load-readings';
@@ -92,9 +92,9 @@ export function ReadingsPage() {
       <Box sx={{ px: 2, pb: 1 }}>
         <MonthSwitcher period={period} onChanged={setPeriod} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: '96px' }}>
+      <PageBody foot="fab">
         <DbBuilder loader={loader} deps={[period]} builder={(loaded) => <ReadingsList apartments={loaded.apartments} period={loaded.period} />} />
-      </Box>
+      </PageBody>
       <Fab
         variant="extended"
         color="primary"

@@ -20,7 +20,7 @@ import { PdfService } from '../../services/pdf/pdf-service';
 import { InvoiceTile } from '../finance/invoice-tile';
 import { PaymentForm } from '../finance/payment-form';
 import { PaymentTile } from '../finance/payment-tile';
-import { AppCard, AppColors, errorText, IconBadge, InfoRow, openPdf, PageAppBar, push, SectionHeader, StatusChip, useDbLoad, useT } from '../kit';
+import { AppCard, AppColors, errorText, IconBadge, InfoRow, openPdf, PageAppBar, PageBody, push, SectionHeader, StatusChip, useDbLoad, useT } from '../kit';
 import { ApartmentDetailPage } from '../properties/apartment-detail-page';
 import { BenefitsSection } from './benefits-section';
 import { ContractForm } from './contract-form';
@@ -150,7 +150,7 @@ function LeaseBody({ data }: { data: LeaseData }) {
           </>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.25, '& > *': { flexShrink: 0 } }}>
+      <PageBody>
         <LeaseHero view={view} ongoing={ongoing} />
         {ongoing && contract.depositPaid < contract.deposit && <DepositCard view={view} />}
         {ongoing ? (
@@ -213,7 +213,7 @@ function LeaseBody({ data }: { data: LeaseData }) {
         ) : (
           payments.map((payment) => <PaymentTile key={payment.payment.id} view={payment} showTenant={false} />)
         )}
-      </Box>
+      </PageBody>
     </>
   );
 }

@@ -33,6 +33,8 @@ import {
   IconBadge,
   Initials,
   PageAppBar,
+  PageBody,
+  PageFoot,
   PdfViewerPage,
   PhotoThumb,
   push,
@@ -200,7 +202,7 @@ export function ExitPage({ contractId }: { contractId: number }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBar title={t.exitTitle} />
       <Form formKey={formKey}>
-        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <PageBody gap={1.5}>
           <AppCard>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
               <Initials name={view.tenant.fullName} size={44} />
@@ -268,9 +270,9 @@ export function ExitPage({ contractId }: { contractId: number }) {
           <AmountField controller={damages} label={t.exitDamages} helpText={t.exitDamagesHelp(Money.format(contract.depositPaid))} onChanged={clear} />
           <Field controller={notes} label={t.exitRemarks} maxLines={3} icon={NotesOutlined} onChanged={clear} />
           {preview && <ExitStatementCard preview={preview} />}
-        </Box>
+        </PageBody>
       </Form>
-      <Box sx={{ flex: 'none', px: 2, pt: 1, pb: '12px', bgcolor: 'background.default' }}>
+      <PageFoot>
         {preview ? (
           <BusyButton
             busy={busy}
@@ -287,7 +289,7 @@ export function ExitPage({ contractId }: { contractId: number }) {
             {t.exitCompute}
           </Button>
         )}
-      </Box>
+      </PageFoot>
     </Box>
   );
 }

@@ -6,7 +6,7 @@ import { InspectionKind } from '../../data/code-lists';
 import { Labels } from '../../core/labels';
 import { Money } from '../../core/money';
 import type { Inspection, InspectionItem } from '../../data/records';
-import { AppCard, AppColors, DbBuilder, EmptyState, InfoRow, PageAppBar, PhotoThumb, SectionHeader, showSheet, StatusChip, useShown, useT } from '../kit';
+import { AppCard, AppColors, DbBuilder, EmptyState, InfoRow, PageAppBar, PageBody, PhotoThumb, SectionHeader, showSheet, StatusChip, useShown, useT } from '../kit';
 import { InspectionItemSheet } from './inspection-item-sheet';
 import { conditionColor, defaultCondition, groupByRoom, roomChoices } from './inspection-rooms';
 import { ensureInspection, findInspection, inspectionItems } from './inspection-store';
@@ -71,11 +71,11 @@ export function InspectionPage({ contractId, kind }: { contractId: number; kind:
     return (
       <>
         {items.length === 0 ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+          <PageBody centred>
             <EmptyState icon={ChecklistOutlined} title={t.inspNoItems} message={isExit ? t.inspExitEmpty : t.inspEntryEmpty} />
-          </Box>
+          </PageBody>
         ) : (
-          <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: '96px', display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <PageBody gap={1} foot="fab">
             {isExit && (
               <AppCard color={alpha(AppColors.danger, 0.1)}>
                 <InfoRow label={t.inspTotalDamages} value={Money.format(total)} bold color={AppColors.danger} />
@@ -89,7 +89,7 @@ export function InspectionPage({ contractId, kind }: { contractId: number; kind:
                 ))}
               </Box>
             ))}
-          </Box>
+          </PageBody>
         )}
         <Fab variant="extended" color="primary" onClick={() => void edit(inspection.id, null)} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
           <Add sx={{ mr: 1 }} />

@@ -11,7 +11,7 @@ import type { Tenant } from '../../data/records';
 import { Repo } from '../../data/repo';
 import type { ContractView } from '../../data/views';
 import { App } from '../../services/app-state';
-import { AppCard, AppColors, DbBuilder, EmptyState, Initials, PageAppBar, push, StatusChip, useT } from '../kit';
+import { AppCard, AppColors, DbBuilder, EmptyState, Initials, PageAppBar, PageBody, push, StatusChip, useT } from '../kit';
 import { VirtualList } from '../widgets/virtual-list';
 import { ContractForm } from './contract-form';
 import { ContractTile } from './contract-tile';
@@ -19,9 +19,9 @@ import { TenantForm } from './tenant-form';
 
 const TENANTS_TAB = 2;
 
-/** A scrolling list of cards, 10 apart, with room at its foot for the floating button. */
+/** A list of cards, 10 apart. */
 function CardList({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: 2, pt: 1.5, pb: '96px' }}>{children}</Box>;
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>{children}</Box>;
 }
 
 function ContractsTab({ status }: { status: number }) {
@@ -116,12 +116,12 @@ export function RentalsPage() {
           <Tab key={label} label={label} />
         ))}
       </Tabs>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {/* Every sub-tab stays alive, so each keeps its scroll position and data. */}
         {views.map((view, index) => (
-          <Box key={index} role="tabpanel" hidden={index !== tab} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <PageBody key={index} role="tabpanel" hidden={index !== tab} top={1.5} foot="fab">
             {view}
-          </Box>
+          </PageBody>
         ))}
         <Fab
           variant="extended"

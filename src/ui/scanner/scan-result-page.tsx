@@ -13,7 +13,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { PdfService } from '../../services/pdf/pdf-service';
 import { DocType, type QrPayload } from '../../services/signature-service';
 import { InvoiceDetailPage } from '../finance/invoice-detail-page';
-import { AppCard, AppColors, EmptyState, errorText, InfoRow, openPdf, PageAppBar, push, useRoute, useShown, useT } from '../kit';
+import { AppCard, AppColors, EmptyState, errorText, InfoRow, openPdf, PageAppBar, PageBody, push, useRoute, useShown, useT } from '../kit';
 import { ContractDetailPage } from '../rentals/contract-detail-page';
 import { checkDocument, outcomeOf, type CheckOutcome, type DocumentCheck } from './document-check';
 
@@ -71,7 +71,7 @@ function CheckResult({ payload, state }: { payload: QrPayload; state: CheckState
   const Icon = look.icon;
   const canOpen = 'check' in state && state.check.signatureValid && state.check.exists;
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <PageBody gap={2} top={3}>
       <Box sx={{ alignSelf: 'center', width: 112, height: 112, borderRadius: '50%', bgcolor: alpha(look.color, 0.12), display: 'grid', placeItems: 'center' }}>
         <Icon sx={{ fontSize: 64, color: look.color }} />
       </Box>
@@ -94,7 +94,7 @@ function CheckResult({ payload, state }: { payload: QrPayload; state: CheckState
       <Button variant="outlined" size="large" startIcon={<QrCodeScanner />} onClick={() => route?.pop()}>
         {t.scanAnother}
       </Button>
-    </Box>
+    </PageBody>
   );
 }
 
@@ -143,9 +143,9 @@ export function ScanResultPage({ payload }: { payload: QrPayload | null }) {
   return (
     <>
       <PageAppBar title={t.scanResultTitle} />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'grid', placeItems: 'center' }}>
+      <PageBody centred>
         <EmptyState icon={QrCode2} title={t.scanNotRecognised} message={t.scanNotRecognisedMessage} />
-      </Box>
+      </PageBody>
     </>
   );
 }

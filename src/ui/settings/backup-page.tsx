@@ -23,6 +23,7 @@ import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
 import { IconBadge } from '../widgets/icon-badge';
 import { PageAppBar } from '../widgets/page-app-bar';
+import { PageBody } from '../widgets/page-body';
 import { SectionHeader } from '../widgets/section-header';
 import { fileName, shareStoredFile } from './share-stored-file';
 
@@ -155,7 +156,7 @@ export function BackupPage() {
   return (
     <>
       <PageAppBar title={t.settingsBackupTitle} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.25, '& > *': { flexShrink: 0 } }}>
+      <PageBody>
         <AppCard color={alpha(AppColors.info, 0.1)}>
           <Typography sx={{ fontSize: 14 }}>{t.settingsBackupAdvice}</Typography>
         </AppCard>
@@ -192,7 +193,7 @@ export function BackupPage() {
             <BackupRow key={backup.file} backup={backup} busy={busy} onRestore={() => void restoreBytes(() => App.docsDir.read(backup.file))} />
           ))
         )}
-      </Box>
+      </PageBody>
     </>
   );
 }

@@ -26,6 +26,7 @@ import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
 import { IconBadge } from '../widgets/icon-badge';
 import { PageAppBar } from '../widgets/page-app-bar';
+import { PageBody, PageFoot } from '../widgets/page-body';
 import { SectionHeader } from '../widgets/section-header';
 import { shareStoredFile } from './share-stored-file';
 
@@ -118,7 +119,7 @@ export function ExportPage() {
   return (
     <>
       <PageAppBar title={t.settingsExports} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.25, '& > *': { flexShrink: 0 } }}>
+      <PageBody>
         <SectionHeader title={t.settingsExportWhat} />
         {scopes.map((option) => {
           const selected = option.scope === scope;
@@ -184,8 +185,8 @@ export function ExportPage() {
             </Box>
           </AppCard>
         </Box>
-      </Box>
-      <Box sx={{ flex: 'none', px: 2, pt: 1, pb: '12px', bgcolor: 'background.default' }}>
+      </PageBody>
+      <PageFoot>
         <Button
           variant="contained"
           fullWidth
@@ -195,7 +196,7 @@ export function ExportPage() {
         >
           {t.settingsExportShare}
         </Button>
-      </Box>
+      </PageFoot>
     </>
   );
 }

@@ -25,6 +25,7 @@ import { Field } from '../widgets/field';
 import { Form, useFormKey } from '../widgets/form';
 import { IconBadge } from '../widgets/icon-badge';
 import { PageAppBar } from '../widgets/page-app-bar';
+import { PageBody } from '../widgets/page-body';
 import { StatusChip } from '../widgets/status-chip';
 import { TextController, useTextController } from '../widgets/text-controller';
 
@@ -134,7 +135,7 @@ export function ServiceTypesPage() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <PageAppBar title={t.catServicesTitle} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: '96px', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <PageBody foot="fab">
         <DbBuilder
           loader={() => App.db.select(App.db.serviceTypes)}
           builder={(types) =>
@@ -145,7 +146,7 @@ export function ServiceTypesPage() {
             )
           }
         />
-      </Box>
+      </PageBody>
       <Fab variant="extended" color="primary" onClick={() => void editServiceType(null)} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
         <Add sx={{ mr: 1 }} />
         {t.catNewService}

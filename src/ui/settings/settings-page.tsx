@@ -18,6 +18,7 @@ import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
 import { IconBadge } from '../widgets/icon-badge';
 import { PageAppBar } from '../widgets/page-app-bar';
+import { PageBody } from '../widgets/page-body';
 import { BackupPage } from './backup-page';
 import { ExportPage } from './export-page';
 import { GeneralSettingsPage } from './general-settings-page';
@@ -86,7 +87,7 @@ export function SettingsPage() {
   return (
     <>
       <PageAppBar title={t.settingsTitle} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.25, '& > *': { flexShrink: 0 } }}>
+      <PageBody>
         <MenuTile icon={Storefront} color={AppColors.brand} title={t.settingsGeneral} subtitle={t.settingsGeneralSubtitle} onTap={() => void push(<GeneralSettingsPage />)} />
         <MenuTile icon={Speed} color={AppColors.info} title={t.settingsMeterTypes} subtitle={t.settingsMeterTypesSubtitle} onTap={() => void push(<UtilityTypesPage />)} />
         <MenuTile icon={LocalParking} color={AppColors.accent} title={t.settingsServices} subtitle={t.settingsServicesSubtitle} onTap={() => void push(<ServiceTypesPage />)} />
@@ -99,7 +100,7 @@ export function SettingsPage() {
           {t.settingsSigningKey}
           {fingerprint ?? '…'}
         </Typography>
-      </Box>
+      </PageBody>
     </>
   );
 }

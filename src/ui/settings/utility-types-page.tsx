@@ -12,6 +12,7 @@ import { AppCard } from '../widgets/app-card';
 import { DbBuilder } from '../widgets/db-builder';
 import { IconBadge } from '../widgets/icon-badge';
 import { PageAppBar } from '../widgets/page-app-bar';
+import { PageBody } from '../widgets/page-body';
 import { StatusChip } from '../widgets/status-chip';
 import { utilityIcon } from '../widgets/utility-icon';
 import { UtilityTypeForm } from './utility-type-form';
@@ -44,7 +45,7 @@ export function UtilityTypesPage() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <PageAppBar title={t.catMeterTypesTitle} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: '96px', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <PageBody foot="fab">
         <DbBuilder
           loader={() => App.db.select(App.db.utilityTypes)}
           builder={(types) => (
@@ -56,7 +57,7 @@ export function UtilityTypesPage() {
             </>
           )}
         />
-      </Box>
+      </PageBody>
       <Fab variant="extended" color="primary" onClick={() => void push(<UtilityTypeForm />)} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
         <Add sx={{ mr: 1 }} />
         {t.catNewType}

@@ -8,6 +8,7 @@ import { useT } from '../use-t';
 import { BusyButton, useBusy } from './busy';
 import { Form, type FormKey } from './form';
 import { PageAppBar } from './page-app-bar';
+import { PageBody, PageFoot } from './page-body';
 
 export interface FormPageProps {
   title: string;
@@ -42,15 +43,15 @@ export function FormPage({ title, formKey, children, onSave, saveLabel, actions 
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBar title={title} actions={actions} />
       <Form formKey={formKey}>
-        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: '120px', display: 'flex', flexDirection: 'column', gap: 1.75, '& > *': { flexShrink: 0 } }}>
+        <PageBody gap={1.75} foot="form">
           {children}
-        </Box>
+        </PageBody>
       </Form>
-      <Box sx={{ flex: 'none', px: 2, pt: 1, pb: '12px', bgcolor: 'background.default' }}>
+      <PageFoot>
         <BusyButton busy={busy} variant="contained" fullWidth startIcon={<Check />} onPress={save}>
           {saveLabel ?? t.actionSave}
         </BusyButton>
-      </Box>
+      </PageFoot>
     </Box>
   );
 }

@@ -1,0 +1,95 @@
+import { Box } from '@mui/material';
+import { createContext, useCallback, useContext, useRef, type ReactNode, type Ref, type TouchEventHandler } from 'react';
+
+/**
+ * Free space below the last child: room for a floating button ('fab'), room
+ * to scroll every input clear of a form's save button ('form'), or a plain
+ * margin ('end').
+ */
+export type PageBodyFoot = 'fab' | 'form' | 'end';
+
+const footSpace: Record<PageBodyFoot, string> = { fab: '96px', form: '120px', end: '24px' };
+
+export interface PageBodyProps {
+  children: ReactNode;
+  /** Space between the children, in theme spacing units. */
+  gap?: number;
+  foot?: PageBodyFoot;
+  /** Space above the first child, in theme spacing units. */
+  top?: number;
+  /** No side padding: the content lays out its own (a list that pads its rows). */
+  flush?: boolean;
+  /** Centres the content in the free space (a lone empty state or message). */
+  centred?: boolean;
+  /** The scrolling element, for a caller that watches or drives its scroll. */
+  ref?: Ref<HTMLDivElement>;
+  role?: string;
+  hidden?: boolean;
+  onTouchStart?: TouchEventHandler;
+  onTouchMove?: TouchEventHandler;
+  onTouchEnd?: TouchEventHandler;
+  onTouchCancel?: TouchEventHandler;
+}
+
+/** The scrolling element of the page body around the caller, or none outside one. */
+const PageScrollContext = createContext<() => HTMLDivElement | null>(() => null);
+
+/**
+ * The scrolling element of the enclosing page body, read when called: a long
+ * list that renders only its visible rows measures and listens to it.
+ */
+export function usePageScrollElement(): () => HTMLDivElement | null {
+  return useContext(PageScrollContext);
+}
+
+/**
+ * The scrolling column under a page's bars that every page puts its content
+ * in. Its children keep the height their content needs: when they do not fit,
+ * the column scrolls; a card is never squeezed shorter than its content.
+ */
+export function PageBody({ children, gap = 1.25, foot = 'end', top = 1, flush = false, centred = false, ref, hidden, ...rest }: PageBodyProps) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const setElement = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  const scrollElement = useCallback(() => element.current, []);
+  return (
+    <PageScrollContext.Provider value={scrollElement}>
+      <Box
+        ref={setElement}
+        data-page-body=""
+        hidden={hidden}
+        {...rest}
+        sx={{
+          display: hidden ? 'none' : 'flex',
+          flexDirection: 'column',
+          // 'safe' keeps the top reachable when a centred content is taller than the page.
+          justifyContent: centred ? 'safe center' : undefined,
+          gap,
+          flex: '1 1 0',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          position: 'relative',
+          px: flush ? 0 : 2,
+          pt: top,
+          pb: footSpace[foot],
+          // The one rule that matters: nothing in the column gives up height to fit.
+          '& > *': { flexShrink: 0 },
+        }}
+      >
+        {children}
+      </Box>
+    </PageScrollContext.Provider>
+  );
+}
+
+/** The bar under a page body that holds the page's main button, on the page background. */
+export function PageFoot({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 'none', px: 2, pt: 1, pb: '12px', bgcolor: 'background.default' }}>{children}</Box>;
+}
