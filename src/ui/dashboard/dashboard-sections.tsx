@@ -5,7 +5,7 @@ import { Num } from '../../core/num';
 import { Period } from '../../core/period';
 import { roundHalfAway } from '../../core/rounding';
 import type { ContractView } from '../../data/views';
-import { AppCard, AppColors, GroupedBarChart, Initials, push, SectionHeader, useT, utilityIcon } from '../kit';
+import { AppCard, AppColors, GroupedBarChart, Initials, push, SectionHeader, TileText, useT, utilityIcon } from '../kit';
 import { ContractDetailPage } from '../rentals/contract-detail-page';
 import { FitText } from '../widgets/fit-text';
 import { argbColor } from '../theme/argb-color';
@@ -93,7 +93,8 @@ export function ConsumptionRow({ dash }: { dash: Dash }) {
 interface LeaseRowProps {
   lease: ContractView;
   color: string;
-  subtitle: string;
+  /** The items of its detail line. */
+  subtitle: readonly string[];
   trailing: string;
 }
 
@@ -101,14 +102,7 @@ function LeaseRow({ lease, color, subtitle, trailing }: LeaseRowProps) {
   return (
     <ListItemButton onClick={() => void push(<ContractDetailPage contractId={lease.contract.id} />)} sx={{ gap: 1.5, py: 1 }}>
       <Initials name={lease.tenant.fullName} size={40} color={color} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 14.5, fontWeight: 600 }}>
-          {lease.tenant.fullName}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-          {subtitle}
-        </Typography>
-      </Box>
+      <TileText title={lease.tenant.fullName} lines={[subtitle]} />
       <Typography sx={{ fontSize: 14, fontWeight: 700, color, whiteSpace: 'nowrap' }}>{trailing}</Typography>
     </ListItemButton>
   );
@@ -125,7 +119,7 @@ export function DebtorsCard({ debtors }: { debtors: readonly ContractView[] }) {
       <AppCard padding={0}>
         <List disablePadding aria-label={t.dashBalancesToRecover}>
           {debtors.slice(0, debtorsShown).map((lease) => (
-            <LeaseRow key={lease.contract.id} lease={lease} color={AppColors.danger} subtitle={lease.place} trailing={Money.format(lease.balance)} />
+            <LeaseRow key={lease.contract.id} lease={lease} color={AppColors.danger} subtitle={[lease.building.name, lease.apartment.name]} trailing={Money.format(lease.balance)} />
           ))}
         </List>
       </AppCard>
@@ -145,7 +139,7 @@ export function ShortDepositsCard({ leases }: { leases: readonly ContractView[] 
               key={lease.contract.id}
               lease={lease}
               color={AppColors.warning}
-              subtitle={t.dashDepositPaid(Money.format(lease.contract.depositPaid), Money.format(lease.contract.deposit))}
+              subtitle={[t.dashDepositPaid(Money.format(lease.contract.depositPaid), Money.format(lease.contract.deposit))]}
               trailing={Money.format(lease.contract.deposit - lease.contract.depositPaid)}
             />
           ))}

@@ -14,6 +14,7 @@ import { ContractDetailPage } from '../rentals/contract-detail-page';
 import { AppColors } from '../theme/app-colors';
 import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
+import { TileText } from '../widgets/tile-text';
 import { InfoRow } from '../widgets/info-row';
 import { Initials } from '../widgets/initials';
 import { StatusChip } from '../widgets/status-chip';
@@ -61,14 +62,7 @@ export function InvoiceLeaseCard({ view }: { view: InvoiceView }) {
     <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.contract.id} />)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Initials name={contract.tenant.fullName} size={42} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700 }}>
-            {contract.tenant.fullName}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
-            {contract.place}
-          </Typography>
-        </Box>
+        <TileText title={contract.tenant.fullName} lines={[[contract.building.name, contract.apartment.name]]} />
         <ChevronRight sx={{ color: 'text.secondary' }} />
       </Box>
     </AppCard>

@@ -13,6 +13,7 @@ import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
 import { IconBadge } from '../widgets/icon-badge';
 import { StatusChip } from '../widgets/status-chip';
+import { TileText } from '../widgets/tile-text';
 import { InvoiceDetailPage } from './invoice-detail-page';
 import { payStatusColor, payStatusLabel } from './pay-status';
 
@@ -33,19 +34,16 @@ export function InvoiceTile({ view, showTenant }: InvoiceTileProps) {
     <AppCard onTap={() => void push(<InvoiceDetailPage invoiceId={invoice.id} />)} padding={14}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <IconBadge icon={invoice.kind === InvoiceKind.exit ? Logout : ReceiptOutlined} color={color} size={42} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
-            {showTenant ? contract.tenant.fullName : Period.label(invoice.period)}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-            {showTenant ? `${contract.place} · ${invoice.number}` : invoice.number}
-          </Typography>
+        <TileText
+          title={showTenant ? contract.tenant.fullName : Period.label(invoice.period)}
+          lines={[showTenant ? [contract.building.name, contract.apartment.name, invoice.number] : [invoice.number]]}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75, mt: 0.75 }}>
             <StatusChip label={payStatusLabel(t, allocation.status)} color={color} />
             {view.overdue && <StatusChip label={t.financeOverdue} color={AppColors.danger} icon={AccessTime} />}
             {view.locked && <LockOutlined data-testid="invoice-locked" sx={(theme) => ({ fontSize: 14, color: theme.palette.m3.outline })} />}
           </Box>
-        </Box>
+        </TileText>
         <Box sx={{ textAlign: 'right', flex: 'none' }}>
           <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{Money.format(invoice.total)}</Typography>
           {allocation.status === PayStatus.partial && (

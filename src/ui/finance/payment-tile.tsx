@@ -6,6 +6,7 @@ import { useShown } from '../nav/route-context';
 import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
 import { IconBadge } from '../widgets/icon-badge';
+import { TileText } from '../widgets/tile-text';
 import { showPaymentActions } from './payment-actions';
 import { paymentKindStyle } from './payment-kind-style';
 
@@ -24,19 +25,14 @@ export function PaymentTile({ view, showTenant }: PaymentTileProps) {
   const shown = useShown();
   const { payment } = view;
   const style = paymentKindStyle(t, payment);
-  const subtitle = [Dates.d(payment.date), payment.receiptNumber, ...(showTenant ? [style.label] : [])].join(' · ');
   return (
     <AppCard onTap={() => void showPaymentActions(t, view, shown)} padding={14}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <IconBadge icon={style.icon} color={style.badge} size={42} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
-            {showTenant ? view.contract.tenant.fullName : style.label}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-            {subtitle}
-          </Typography>
-        </Box>
+        <TileText
+          title={showTenant ? view.contract.tenant.fullName : style.label}
+          lines={[[Dates.d(payment.date), payment.receiptNumber, showTenant ? style.label : null]]}
+        />
         <Typography sx={{ flex: 'none', fontWeight: 800, fontSize: 15, color: style.amountColor }}>{`${style.sign} ${Money.format(payment.amount)}`}</Typography>
       </Box>
     </AppCard>

@@ -7,23 +7,17 @@ import type { ApartmentView } from '../../data/views';
 import { AppCard, AppColors, IconBadge, push, StatusChip, useT, utilityIcon } from '../kit';
 import { ApartmentDetailPage } from './apartment-detail-page';
 import { argbColor } from '../theme/argb-color';
+import { TileText } from '../widgets/tile-text';
 
 /** The card of one apartment: where it is, who lives there, its meters and its monthly rent. */
 export function ApartmentTile({ view }: { view: ApartmentView }) {
   const t = useT();
   const { apartment, building, contract, tenant } = view;
-  const place = apartment.floor === null ? building.name : `${building.name} · ${t.propFloorPrefix}${apartment.floor}`;
   return (
     <AppCard onTap={() => void push(<ApartmentDetailPage apartmentId={apartment.id} />)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <IconBadge icon={MeetingRoomOutlined} color={contract ? AppColors.success : AppColors.warning} size={44} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 15.5 }}>
-            {apartment.name}
-          </Typography>
-          <Typography noWrap sx={{ color: 'text.secondary', fontSize: 13 }}>
-            {place}
-          </Typography>
+        <TileText title={apartment.name} lines={[[building.name, apartment.floor === null ? null : `${t.propFloorPrefix}${apartment.floor}`]]}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, flexWrap: 'wrap' }}>
             {contract ? (
               <StatusChip label={tenant?.fullName ?? ''} icon={PersonOutlined} color={AppColors.success} />
@@ -35,7 +29,7 @@ export function ApartmentTile({ view }: { view: ApartmentView }) {
               return <Icon key={meter.meter.id} aria-hidden sx={{ fontSize: 16, color: argbColor(meter.utilityType.colorValue) }} />;
             })}
           </Box>
-        </Box>
+        </TileText>
         <Box sx={{ textAlign: 'right', flex: 'none' }}>
           <Typography sx={{ fontWeight: 800 }}>{Money.compact(contract ? contract.rent : apartment.rent)}</Typography>
           <Typography sx={{ color: 'text.secondary', fontSize: 11 }}>{t.propPerMonth}</Typography>

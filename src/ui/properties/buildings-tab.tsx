@@ -1,8 +1,8 @@
 import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { Repo } from '../../data/repo';
 import type { ApartmentView } from '../../data/views';
-import { AppCard, AppColors, DbBuilder, EmptyState, IconBadge, push, StatusChip, useT } from '../kit';
+import { AppCard, AppColors, DbBuilder, EmptyState, IconBadge, push, StatusChip, TileText, useT } from '../kit';
 import { BuildingForm } from './building-form';
 import { loadBuildingsWithOwners, type BuildingWithOwner } from './properties-load';
 
@@ -18,17 +18,7 @@ function BuildingList({ buildings, apartments }: { buildings: readonly BuildingW
           <AppCard key={building.id} onTap={() => void push(<BuildingForm building={building} />)}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
               <IconBadge icon={LocationCityOutlined} color={AppColors.info} size={44} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 700, fontSize: 15.5 }}>
-                  {building.name}
-                </Typography>
-                <Typography noWrap sx={{ color: 'text.secondary', fontSize: 13 }}>
-                  {building.address ?? t.propNoAddress}
-                </Typography>
-                <Typography noWrap sx={{ fontSize: 12.5 }}>
-                  {`${t.propOwnerPrefix}${owner.name}`}
-                </Typography>
-              </Box>
+              <TileText title={building.name} lines={[[building.address ?? t.propNoAddress], [`${t.propOwnerPrefix}${owner.name}`]]} />
               <StatusChip label={`${occupied}/${own.length}${t.propOccupiedSuffix}`} color={AppColors.brand} />
             </Box>
           </AppCard>

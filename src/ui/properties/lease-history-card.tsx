@@ -3,7 +3,7 @@ import { Dates } from '../../core/dates';
 import { Money } from '../../core/money';
 import { ContractStatus } from '../../data/code-lists';
 import type { ContractView } from '../../data/views';
-import { AppCard, AppColors, Initials, push, StatusChip, useT } from '../kit';
+import { AppCard, AppColors, Initials, push, StatusChip, TileText, useT } from '../kit';
 import { ContractDetailPage } from '../rentals/contract-detail-page';
 
 /** One lease of an apartment's history: who, from when to when, and what is owed either way. */
@@ -15,14 +15,7 @@ export function LeaseHistoryCard({ lease, outline }: { lease: ContractView; outl
     <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.id} />)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Initials name={tenant.fullName} size={38} color={ongoing ? AppColors.success : outline} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600 }}>
-            {tenant.fullName}
-          </Typography>
-          <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>
-            {`${Dates.d(contract.startDate)} → ${ongoing ? t.propOngoing : Dates.d(contract.exitDate)}`}
-          </Typography>
-        </Box>
+        <TileText title={tenant.fullName} lines={[[`${Dates.d(contract.startDate)} → ${ongoing ? t.propOngoing : Dates.d(contract.exitDate)}`]]} />
         {balance !== 0 && <StatusChip label={Money.compact(balance)} color={balance < 0 ? AppColors.success : AppColors.danger} />}
       </Box>
     </AppCard>

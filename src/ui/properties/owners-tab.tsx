@@ -1,10 +1,10 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import type { Owner } from '../../data/records';
 import { Repo } from '../../data/repo';
 import type { ApartmentView } from '../../data/views';
-import { AppCard, AppColors, DbBuilder, EmptyState, Initials, push, StatusChip, useT } from '../kit';
+import { AppCard, AppColors, DbBuilder, EmptyState, Initials, push, StatusChip, TileText, useT } from '../kit';
 import { OwnerDetailPage } from './owner-detail-page';
 import { loadOwners } from './properties-load';
 
@@ -19,14 +19,7 @@ function OwnerList({ owners, apartments }: { owners: readonly Owner[]; apartment
           <AppCard key={owner.id} onTap={() => void push(<OwnerDetailPage ownerId={owner.id} />)}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
               <Initials name={owner.name} size={44} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 700, fontSize: 15.5 }}>
-                  {owner.name}
-                </Typography>
-                <Typography noWrap sx={{ color: 'text.secondary', fontSize: 13 }}>
-                  {owner.phone ?? owner.email ?? '—'}
-                </Typography>
-              </Box>
+              <TileText title={owner.name} lines={[[owner.phone ?? owner.email ?? '—']]} />
               <StatusChip label={`${count}${t.propApartmentCountSuffix}`} color={AppColors.brand} />
               <ChevronRight sx={{ color: 'text.secondary' }} />
             </Box>

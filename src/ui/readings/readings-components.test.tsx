@@ -79,8 +79,9 @@ describe('MeterTile', () => {
     ['with an average of 0', 0, false],
   ])('flags a consumption of 30 %s: %s', (_, average, flagged) => {
     renderApp(<MeterTile line={line({ reading: reading(130), average })} onOpen={() => undefined} />);
-    const chip = screen.getByText('+30 m³');
-    expect(chip.querySelector('[data-testid="WarningAmberOutlinedIcon"]') !== null).toBe(flagged);
+    // The label sits in its own span inside the chip, beside the icon.
+    const chip = screen.getByText('+30 m³').parentElement;
+    expect(chip?.querySelector('[data-testid="WarningAmberOutlinedIcon"]') != null).toBe(flagged);
     expect(screen.getByText('No photo')).toBeTruthy();
     expect(screen.getByText('Previous: 100')).toBeTruthy();
     expect(screen.queryByText('Read')).toBeNull();

@@ -7,6 +7,7 @@ import { ContractStatus } from '../../data/code-lists';
 import type { ContractView } from '../../data/views';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { AppCard, AppColors, Initials, push, StatusChip, useT } from '../kit';
+import { TileText } from '../widgets/tile-text';
 import { ContractDetailPage } from './contract-detail-page';
 
 /** The one balance chip of a lease card: what is owed, what is to refund or credit, or up to date. */
@@ -27,24 +28,18 @@ export function ContractTile({ view }: { view: ContractView }) {
     <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.id} />)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Initials name={tenant.fullName} size={44} color={ongoing ? AppColors.brand : theme.palette.m3.outline} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700 }}>
-            {tenant.fullName}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
-            {view.place}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-            {ongoing ? t.rentalsSince(Dates.d(contract.startDate)) : t.rentalsLeftOn(Dates.d(contract.exitDate))}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flex: 'none' }}>
-          <Typography sx={{ fontWeight: 800 }}>{Money.compact(contract.rent)}</Typography>
-          {ongoing && contract.depositPaid < contract.deposit && (
-            <StatusChip label={t.rentalsDepositIncomplete} color={AppColors.warning} icon={SavingsOutlined} />
-          )}
-          <StatusChip label={chip.label} color={chip.color} />
-        </Box>
+        <TileText
+          title={tenant.fullName}
+          lines={[[view.building.name, view.apartment.name], [ongoing ? t.rentalsSince(Dates.d(contract.startDate)) : t.rentalsLeftOn(Dates.d(contract.exitDate))]]}
+        >
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.75 }}>
+            {ongoing && contract.depositPaid < contract.deposit && (
+              <StatusChip label={t.rentalsDepositIncomplete} color={AppColors.warning} icon={SavingsOutlined} />
+            )}
+            <StatusChip label={chip.label} color={chip.color} />
+          </Box>
+        </TileText>
+        <Typography sx={{ flex: 'none', alignSelf: 'flex-start', fontWeight: 800 }}>{Money.compact(contract.rent)}</Typography>
       </Box>
     </AppCard>
   );

@@ -3,7 +3,7 @@ import History from '@mui/icons-material/History';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import KeyOutlined from '@mui/icons-material/KeyOutlined';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
-import { Box, Fab, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Fab, Tab, Tabs } from '@mui/material';
 import { asc } from 'drizzle-orm';
 import { useState, type ReactNode } from 'react';
 import { ContractStatus } from '../../data/code-lists';
@@ -11,7 +11,7 @@ import type { Tenant } from '../../data/records';
 import { Repo } from '../../data/repo';
 import type { ContractView } from '../../data/views';
 import { App } from '../../services/app-state';
-import { AppCard, AppColors, DbBuilder, EmptyState, Initials, PageAppBar, PageBody, push, StatusChip, useT } from '../kit';
+import { AppCard, AppColors, DbBuilder, EmptyState, Initials, PageAppBar, PageBody, push, StatusChip, TileText, useT } from '../kit';
 import { VirtualList } from '../widgets/virtual-list';
 import { ContractForm } from './contract-form';
 import { ContractTile } from './contract-tile';
@@ -64,14 +64,7 @@ function TenantCard({ tenant, lease }: { tenant: Tenant; lease: ContractView | u
     <AppCard onTap={() => void push(<TenantForm tenant={tenant} />)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Initials name={tenant.fullName} size={44} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700 }}>
-            {tenant.fullName}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
-            {tenant.phone ?? tenant.email ?? '—'}
-          </Typography>
-        </Box>
+        <TileText title={tenant.fullName} lines={[[tenant.phone ?? tenant.email ?? '—']]} />
         {lease && <StatusChip label={lease.apartment.name} color={AppColors.success} icon={HomeOutlined} />}
       </Box>
     </AppCard>

@@ -8,7 +8,7 @@ export interface StatusChipProps {
   icon?: SvgIconComponent;
 }
 
-/** A small tinted pill naming a state. */
+/** A small tinted pill naming a state; a label too long for the row is cut inside the pill, not the row. */
 export function StatusChip({ label, color, icon: Icon }: StatusChipProps) {
   return (
     <Box
@@ -26,10 +26,14 @@ export function StatusChip({ label, color, icon: Icon }: StatusChipProps) {
         fontWeight: 700,
         lineHeight: 1.3,
         whiteSpace: 'nowrap',
+        maxWidth: '100%',
+        minWidth: 0,
       }}
     >
-      {Icon && <Icon sx={{ fontSize: 13 }} />}
-      {label}
+      {Icon && <Icon sx={{ fontSize: 13, flex: 'none' }} />}
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {label}
+      </Box>
     </Box>
   );
 }
