@@ -149,7 +149,7 @@ describe('a lease from signing to move-out', () => {
       'Locations',
     );
     await page.getByRole('button', { name: /Awa Ndiaye/ }).click();
-    await page.getByRole('button', { name: 'Plus' }).click();
+    await page.getByRole('button', { name: "Plus d'actions" }).click();
     await page.getByRole('menuitem', { name: "État des lieux d'entrée" }).click();
     await topPage(page, "État des lieux d'entrée");
     await page.getByText('Canapé').waitFor();

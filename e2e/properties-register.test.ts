@@ -58,7 +58,13 @@ describe('the property register', () => {
     await page.getByLabel('Nom / numéro').fill('A1');
     await page.getByLabel('Étage', { exact: true }).fill('2');
     await page.getByLabel('Loyer mensuel par défaut').fill('150000');
-    await page.getByRole('button', { name: 'Électricité' }).click();
+    // A chosen meter type keeps its icon in the type's colour, as when it was not chosen.
+    const electricity = page.getByRole('button', { name: 'Électricité' });
+    const iconColour = () => electricity.locator('svg').evaluate((icon) => getComputedStyle(icon).color);
+    const unchosen = await iconColour();
+    await electricity.click();
+    await expect.poll(() => electricity.getAttribute('aria-pressed')).toBe('true');
+    expect(await iconColour()).toBe(unchosen);
     await page.getByRole('button', { name: 'Eau' }).click();
     await save(page);
     await seen(page, 'Les Palmiers · Étage 2');

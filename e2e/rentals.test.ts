@@ -92,7 +92,7 @@ describe('rentals tab', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Rembourser' }).count()).toBe(1);
     await expect.poll(() => page.getByRole('button', { name: 'Modifier' }).count()).toBe(0);
     await expect.poll(() => page.getByRole('button', { name: 'Ajouter' }).count()).toBe(0);
-    await page.getByRole('button', { name: 'Plus' }).click();
+    await page.getByRole('button', { name: "Plus d'actions" }).click();
     await expect.poll(() => page.getByRole('menuitem').allTextContents()).toEqual(['Fiche locataire', 'Fiche appartement', "État des lieux d'entrée", 'État des lieux de sortie']);
     await context.close();
   });

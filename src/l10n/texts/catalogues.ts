@@ -1,3 +1,8 @@
+/** Whether a typed unit label is the given word, whatever its case and surrounding blanks. */
+function isUnit(unit: string, word: string): boolean {
+  return unit.trim().toLocaleLowerCase() === word;
+}
+
 /** Texts of the meter-type and service-type catalogues. */
 export interface CataloguesTexts {
   readonly catInactive: string;
@@ -115,7 +120,8 @@ export const cataloguesEn: CataloguesTexts = {
 
   catServicesTitle: 'Services',
   catNoServices: 'No services',
-  catPricePerUnitPerMonth: (price, unit) => `${price} per ${unit} per month`,
+  // A service sold by the month (a guard) reads "per month" once.
+  catPricePerUnitPerMonth: (price, unit) => (isUnit(unit, 'month') ? `${price} per month` : `${price} per ${unit} per month`),
   catNewService: 'New service',
   catEditService: 'Edit',
   catNameHintParking: 'e.g. Parking',
@@ -178,7 +184,7 @@ export const cataloguesFr: CataloguesTexts = {
 
   catServicesTitle: 'Services',
   catNoServices: 'Aucun service',
-  catPricePerUnitPerMonth: (price, unit) => `${price} par ${unit} et par mois`,
+  catPricePerUnitPerMonth: (price, unit) => (isUnit(unit, 'mois') ? `${price} par mois` : `${price} par ${unit} et par mois`),
   catNewService: 'Nouveau service',
   catEditService: 'Modifier',
   catNameHintParking: 'ex. Parking',

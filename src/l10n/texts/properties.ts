@@ -25,7 +25,6 @@ export interface PropertiesTexts {
   readonly propApartmentCountSuffix: string;
 
   readonly propEdit: string;
-  readonly propMoreActions: string;
   readonly propArchive: string;
   readonly propReactivate: string;
   readonly propRent: string;
@@ -127,7 +126,6 @@ export const propertiesEn: PropertiesTexts = {
   propApartmentCountSuffix: ' apt(s)',
 
   propEdit: 'Edit',
-  propMoreActions: 'More actions',
   propArchive: 'Archive',
   propReactivate: 'Reactivate',
   propRent: 'Rent',
@@ -226,7 +224,6 @@ export const propertiesFr: PropertiesTexts = {
   propApartmentCountSuffix: ' appt(s)',
 
   propEdit: 'Modifier',
-  propMoreActions: "Plus d'actions",
   propArchive: 'Archiver',
   propReactivate: 'Réactiver',
   propRent: 'Loyer',

@@ -37,7 +37,6 @@ export interface RentalsTexts {
 
   // Lease page
   readonly leasePageEdit: string;
-  readonly leasePageMore: string;
   readonly leasePageOngoing: string;
   readonly leasePageEnded: string;
   readonly leasePageBalanceDue: string;
@@ -169,7 +168,6 @@ export const rentalsEn: RentalsTexts = {
   tenantFormDelete: 'Delete',
 
   leasePageEdit: 'Edit',
-  leasePageMore: 'More',
   leasePageOngoing: 'ONGOING',
   leasePageEnded: 'ENDED',
   leasePageBalanceDue: 'Balance due',
@@ -298,7 +296,6 @@ export const rentalsFr: RentalsTexts = {
   tenantFormDelete: 'Supprimer',
 
   leasePageEdit: 'Modifier',
-  leasePageMore: 'Plus',
   leasePageOngoing: 'EN COURS',
   leasePageEnded: 'TERMINÉ',
   leasePageBalanceDue: 'Reste à payer',

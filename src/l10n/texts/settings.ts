@@ -1,3 +1,11 @@
+import { decimalText } from '../../core/decimal-text';
+import type { LangCode } from '../lang-code';
+
+/** A whole number with the language's thousands separator: 34 611, 34,611. */
+function wholeNumber(value: number, lang: LangCode): string {
+  return decimalText(value, { minDecimals: 0, maxDecimals: 0, grouping: true }, lang);
+}
+
 /** Texts of the settings menu, general settings, backup and export pages. */
 export interface SettingsTexts {
   readonly settingsTitle: string;
@@ -119,7 +127,7 @@ export const settingsEn: SettingsTexts = {
   settingsBackupFromFile: 'Restore from a file',
   settingsBackupsOnPhone: 'Backups on this phone',
   settingsNoBackup: 'No local backup.',
-  settingsKilobytes: (kb) => `${kb} KB`,
+  settingsKilobytes: (kb) => `${wholeNumber(kb, 'en')} KB`,
   settingsRestore: 'Restore',
   settingsRestoreTitle: 'Restore this backup?',
   settingsRestoreMessage: 'All current data will be replaced. A safety backup of the current state is created automatically first.',
@@ -192,7 +200,7 @@ export const settingsFr: SettingsTexts = {
   settingsBackupFromFile: 'Restaurer depuis un fichier',
   settingsBackupsOnPhone: 'Sauvegardes sur ce téléphone',
   settingsNoBackup: 'Aucune sauvegarde locale.',
-  settingsKilobytes: (kb) => `${kb} Ko`,
+  settingsKilobytes: (kb) => `${wholeNumber(kb, 'fr')} Ko`,
   settingsRestore: 'Restaurer',
   settingsRestoreTitle: 'Restaurer cette sauvegarde ?',
   settingsRestoreMessage:

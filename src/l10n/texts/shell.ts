@@ -16,6 +16,8 @@ export interface ShellTexts {
   readonly actionCancel: string;
   readonly actionConfirm: string;
   readonly actionBack: string;
+  /** The button that opens a page's menu of further actions. */
+  readonly actionMore: string;
   readonly actionClear: string;
   readonly actionPrint: string;
   readonly actionShare: string;
@@ -50,6 +52,7 @@ export const shellEn: ShellTexts = {
   actionCancel: 'Cancel',
   actionConfirm: 'Confirm',
   actionBack: 'Back',
+  actionMore: 'More actions',
   actionClear: 'Clear',
   actionPrint: 'Print',
   actionShare: 'Share',
@@ -80,6 +83,7 @@ export const shellFr: ShellTexts = {
   actionCancel: 'Annuler',
   actionConfirm: 'Confirmer',
   actionBack: 'Retour',
+  actionMore: "Plus d'actions",
   actionClear: 'Effacer',
   actionPrint: 'Imprimer',
   actionShare: 'Partager',

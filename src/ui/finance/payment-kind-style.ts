@@ -5,6 +5,7 @@ import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Undo from '@mui/icons-material/Undo';
 import { Labels } from '../../core/labels';
+import { Money } from '../../core/money';
 import { PaymentKind } from '../../data/code-lists';
 import type { Payment } from '../../data/records';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -35,6 +36,16 @@ export function paymentKindStyle(t: AppLocalizations, payment: Payment): Payment
     default:
       return { label: Labels.method(t, payment.method), icon: CallReceived, badge: AppColors.success, sign: '+', amountColor: AppColors.success };
   }
+}
+
+/**
+ * The amount of a tile: the kind's sign, a blank and the amount. A stored
+ * amount below zero (a correction) turns the sign round rather than printing
+ * "+ -5,00".
+ */
+export function signedAmountText(style: PaymentKindStyle, amount: number): string {
+  if (amount >= 0) return `${style.sign} ${Money.format(amount)}`;
+  return `${style.sign === MINUS ? '+' : MINUS} ${Money.format(-amount)}`;
 }
 
 /** The title of a payment's receipt document, also the title of its preview. */

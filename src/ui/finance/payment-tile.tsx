@@ -1,6 +1,5 @@
 import { Box, Typography } from '@mui/material';
 import { Dates } from '../../core/dates';
-import { Money } from '../../core/money';
 import type { PaymentView } from '../../data/views';
 import { useShown } from '../nav/route-context';
 import { useT } from '../use-t';
@@ -8,7 +7,7 @@ import { AppCard } from '../widgets/app-card';
 import { IconBadge } from '../widgets/icon-badge';
 import { TileText } from '../widgets/tile-text';
 import { showPaymentActions } from './payment-actions';
-import { paymentKindStyle } from './payment-kind-style';
+import { paymentKindStyle, signedAmountText } from './payment-kind-style';
 
 export { showPaymentActions } from './payment-actions';
 export { receiptTitle } from './payment-kind-style';
@@ -33,7 +32,7 @@ export function PaymentTile({ view, showTenant }: PaymentTileProps) {
           title={showTenant ? view.contract.tenant.fullName : style.label}
           lines={[[Dates.d(payment.date), payment.receiptNumber, showTenant ? style.label : null]]}
         />
-        <Typography sx={{ flex: 'none', fontWeight: 800, fontSize: 15, color: style.amountColor }}>{`${style.sign} ${Money.format(payment.amount)}`}</Typography>
+        <Typography sx={{ flex: 'none', fontWeight: 800, fontSize: 15, color: style.amountColor }}>{signedAmountText(style, payment.amount)}</Typography>
       </Box>
     </AppCard>
   );

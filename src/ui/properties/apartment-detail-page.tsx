@@ -50,7 +50,7 @@ function ArchiveMenu({ data }: { data: ApartmentDetail }) {
 
   return (
     <>
-      <IconButton aria-label={t.propMoreActions} onClick={(event) => setAnchor(event.currentTarget)} sx={{ color: 'inherit' }}>
+      <IconButton aria-label={t.actionMore} onClick={(event) => setAnchor(event.currentTarget)} sx={{ color: 'inherit' }}>
         <MoreVert />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

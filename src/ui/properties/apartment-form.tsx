@@ -47,11 +47,15 @@ function MeterTypeChips({ types, chosen, onChange }: { types: readonly UtilityTy
           <Chip
             key={type.id}
             aria-pressed={selected}
-            icon={<Icon sx={{ fontSize: 18, '&&': { color } }} />}
+            icon={<Icon sx={{ fontSize: 18 }} />}
             label={Labels.utilityName(type, t.lang)}
             variant={selected ? 'filled' : 'outlined'}
             onClick={() => onChange(selected ? chosen.filter((id) => id !== type.id) : [...chosen, type.id])}
-            sx={selected ? { bgcolor: alpha(color, 0.18), '&:hover': { bgcolor: alpha(color, 0.26) } } : undefined}
+            // The icon's colour is set on the chip: a filled chip's own icon rule would otherwise turn it grey.
+            sx={{
+              '& .MuiChip-icon': { color },
+              ...(selected ? { bgcolor: alpha(color, 0.18), '&:hover': { bgcolor: alpha(color, 0.26) } } : {}),
+            }}
           />
         );
       })}

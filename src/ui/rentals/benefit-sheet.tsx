@@ -1,5 +1,4 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LocalParkingOutlined from '@mui/icons-material/LocalParkingOutlined';
 import { Box, Button, Chip, MenuItem, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { eq } from 'drizzle-orm';
 import { useState } from 'react';
@@ -16,6 +15,7 @@ import { AmountField, AppColors, BusyButton, DbBuilder, emptyToNull, Field, Form
 import { useValidation } from '../widgets/form';
 import { argbColor } from '../theme/argb-color';
 import { toastWhenFree } from './toast-when-free';
+import { ServiceIcon } from '../widgets/service-icon';
 
 /** "u:" + a utility type id or "s:" + a service type id: the charge a benefit discounts. */
 type ChargeKey = string;
@@ -78,7 +78,7 @@ function ChargeSelect({ choices, value, onChange }: { choices: ChargeChoices; va
       })}
       {choices.serviceTypes.map((type) => (
         <MenuItem key={`s:${type.id}`} value={`s:${type.id}`}>
-          <LocalParkingOutlined sx={{ fontSize: 18, color: AppColors.accent, mr: 1 }} />
+          <ServiceIcon sx={{ fontSize: 18, color: AppColors.accent, mr: 1 }} />
           {Labels.serviceName(type)}
         </MenuItem>
       ))}

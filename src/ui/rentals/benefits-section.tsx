@@ -1,5 +1,4 @@
 import Add from '@mui/icons-material/Add';
-import LocalParkingOutlined from '@mui/icons-material/LocalParkingOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, CardActionArea, IconButton, Menu, MenuItem, Typography } from '@mui/material';
@@ -17,6 +16,7 @@ import { showBenefitSheet } from './benefit-sheet';
 import { resumeBenefit } from './benefit-writes';
 import { argbColor } from '../theme/argb-color';
 import { benefitRange, benefitStateOf, type BenefitState } from './benefit-state';
+import { ServiceIcon } from '../widgets/service-icon';
 
 /** Every utility and service type, deactivated ones too, and the lease's benefits, newest first. */
 class Catalog {
@@ -50,7 +50,7 @@ class Catalog {
   }
 
   icon(benefit: ContractBenefit): SvgIconComponent {
-    if (benefit.utilityTypeId === null) return LocalParkingOutlined;
+    if (benefit.utilityTypeId === null) return ServiceIcon;
     return utilityIcon(this.utility(benefit)?.iconKey ?? '');
   }
 }

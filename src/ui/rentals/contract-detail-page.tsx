@@ -110,7 +110,7 @@ function LeaseMenu({ view, ongoing }: { view: ContractView; ongoing: boolean }) 
   };
   return (
     <>
-      <IconButton aria-label={t.leasePageMore} onClick={(event) => setAnchor(event.currentTarget)} sx={{ color: 'inherit' }}>
+      <IconButton aria-label={t.actionMore} onClick={(event) => setAnchor(event.currentTarget)} sx={{ color: 'inherit' }}>
         <MoreVert />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

@@ -1,11 +1,11 @@
 import Close from '@mui/icons-material/Close';
-import LocalParking from '@mui/icons-material/LocalParking';
 import { Box, IconButton, Typography } from '@mui/material';
 import { Labels } from '../../core/labels';
 import { Money } from '../../core/money';
 import type { ServiceType } from '../../data/records';
 import { AppCard, AppColors, IconBadge, useT } from '../kit';
 import { billedQuantity, type ServiceDraft } from './contract-save';
+import { ServiceIcon } from '../widgets/service-icon';
 
 export interface ServiceCardProps {
   draft: ServiceDraft;
@@ -24,7 +24,7 @@ export function ServiceCard({ draft, services, onTap, onRemove }: ServiceCardPro
       {/* The card opens the sheet; the remove button sits beside that area rather than inside it (no button within a button). */}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box role="button" tabIndex={0} onClick={onTap} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, cursor: 'pointer' }}>
-          <IconBadge icon={LocalParking} color={AppColors.info} size={38} />
+          <IconBadge icon={ServiceIcon} color={AppColors.info} size={38} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{type ? Labels.serviceName(type) : t.leaseServiceFallback}</Typography>
             <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{t.leaseServiceSummary(draft.quantity, draft.includedQuantity, billed)}</Typography>

@@ -3,6 +3,7 @@ import { TenantsCompanion } from '../../data/companions';
 import type { Tenant } from '../../data/records';
 import { App } from '../../services/app-state';
 import { emptyToNull } from '../widgets/empty-to-null';
+import { trimBlank } from '../../core/blank-text';
 
 /** What the tenant form holds: the typed texts and the document language (none: the interface's). */
 export interface TenantInput {
@@ -19,7 +20,7 @@ export interface TenantInput {
 export async function saveTenant(existing: Tenant | null, input: TenantInput): Promise<number> {
   const db = App.db;
   const row = TenantsCompanion({
-    fullName: input.fullName.trim(),
+    fullName: trimBlank(input.fullName),
     phone: emptyToNull(input.phone),
     email: emptyToNull(input.email),
     idNumber: emptyToNull(input.idNumber),

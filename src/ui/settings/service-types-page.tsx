@@ -1,5 +1,4 @@
 import Add from '@mui/icons-material/Add';
-import LocalParkingOutlined from '@mui/icons-material/LocalParkingOutlined';
 import { Box, Fab, Switch, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { eq } from 'drizzle-orm';
@@ -28,6 +27,7 @@ import { PageAppBar } from '../widgets/page-app-bar';
 import { PageBody } from '../widgets/page-body';
 import { StatusChip } from '../widgets/status-chip';
 import { TextController, useTextController } from '../widgets/text-controller';
+import { ServiceIcon } from '../widgets/service-icon';
 
 interface LanguageControllers {
   readonly name: TextController;
@@ -118,7 +118,7 @@ function ServiceTypeCard({ type }: { type: ServiceType }) {
   return (
     <AppCard onTap={() => void editServiceType(type)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75 }}>
-        <IconBadge icon={LocalParkingOutlined} color={AppColors.accent} size={44} />
+        <IconBadge icon={ServiceIcon} color={AppColors.accent} size={44} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{Labels.serviceName(type)}</Typography>
           <Typography sx={{ fontSize: 12.5 }}>{t.catPricePerUnitPerMonth(Money.format(type.unitPrice), Labels.serviceUnit(type))}</Typography>
@@ -140,7 +140,7 @@ export function ServiceTypesPage() {
           loader={() => App.db.select(App.db.serviceTypes)}
           builder={(types) =>
             types.length === 0 ? (
-              <EmptyState icon={LocalParkingOutlined} title={t.catNoServices} />
+              <EmptyState icon={ServiceIcon} title={t.catNoServices} />
             ) : (
               types.map((type) => <ServiceTypeCard key={type.id} type={type} />)
             )

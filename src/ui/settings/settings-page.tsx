@@ -2,7 +2,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import CloudSync from '@mui/icons-material/CloudSync';
-import LocalParking from '@mui/icons-material/LocalParking';
 import Share from '@mui/icons-material/Share';
 import Speed from '@mui/icons-material/Speed';
 import Storefront from '@mui/icons-material/Storefront';
@@ -24,6 +23,7 @@ import { ExportPage } from './export-page';
 import { GeneralSettingsPage } from './general-settings-page';
 import { ServiceTypesPage } from './service-types-page';
 import { UtilityTypesPage } from './utility-types-page';
+import { ServiceIcon } from '../widgets/service-icon';
 
 interface MenuTileProps {
   icon: SvgIconComponent;
@@ -90,7 +90,7 @@ export function SettingsPage() {
       <PageBody>
         <MenuTile icon={Storefront} color={AppColors.brand} title={t.settingsGeneral} subtitle={t.settingsGeneralSubtitle} onTap={() => void push(<GeneralSettingsPage />)} />
         <MenuTile icon={Speed} color={AppColors.info} title={t.settingsMeterTypes} subtitle={t.settingsMeterTypesSubtitle} onTap={() => void push(<UtilityTypesPage />)} />
-        <MenuTile icon={LocalParking} color={AppColors.accent} title={t.settingsServices} subtitle={t.settingsServicesSubtitle} onTap={() => void push(<ServiceTypesPage />)} />
+        <MenuTile icon={ServiceIcon} color={AppColors.accent} title={t.settingsServices} subtitle={t.settingsServicesSubtitle} onTap={() => void push(<ServiceTypesPage />)} />
         <MenuTile icon={Share} color={AppColors.success} title={t.settingsExports} subtitle={t.settingsExportsSubtitle} onTap={() => void push(<ExportPage />)} />
         <MenuTile icon={CloudSync} color={AppColors.warning} title={t.settingsBackupRestore} subtitle={t.settingsBackupRestoreSubtitle} onTap={() => void push(<BackupPage />)} />
         {empty === true && (

@@ -4,7 +4,7 @@ import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { Dates } from '../../core/dates';
-import { localDate } from '../../core/local-date';
+import { dateOnly, localDate } from '../../core/local-date';
 import { showDialog, type Route } from '../nav/navigation';
 import { useShown } from '../nav/route-context';
 import { useT } from '../use-t';
@@ -42,8 +42,9 @@ export function DateField({ label, value, onPick, clearable = false, onClear }: 
   const t = useT();
   const shown = useShown();
   const open = async () => {
-    const picked = await showDialog<Date>((route) => <DatePickerDialog route={route} value={value ?? new Date()} />);
-    if (picked && shown()) onPick(picked);
+    const picked = await showDialog<Date>((route) => <DatePickerDialog route={route} value={value ?? dateOnly(new Date())} />);
+    // The picker keeps the time of the value it opened on (now, in an empty field): a date picked is a day, at local midnight.
+    if (picked && shown()) onPick(dateOnly(picked));
   };
   return (
     <Box

@@ -1,5 +1,7 @@
-/** The text without its leading and trailing blanks, or none when nothing is left. */
+import { trimBlank } from '../../core/blank-text';
+
+/** The text without its leading and trailing blanks (invisible characters included), or none when nothing is left. */
 export function emptyToNull(text: string): string | null {
-  const trimmed = text.trim();
+  const trimmed = trimBlank(text);
   return trimmed === '' ? null : trimmed;
 }

@@ -3,6 +3,7 @@ import { useT } from '../use-t';
 import { useValidation } from './form';
 import type { TextController } from './text-controller';
 import { TextInput } from './text-input';
+import { isBlank } from '../../core/blank-text';
 
 /** The keyboards the screens ask for. */
 export type FieldKeyboard = 'decimal' | 'phone' | 'email';
@@ -34,7 +35,7 @@ export function Field({ controller, label, hint, icon, required = false, keyboar
   const t = useT();
   const error = useValidation(() => {
     if (validator) return validator(controller.text);
-    if (required && controller.text.trim() === '') return t.requiredField;
+    if (required && isBlank(controller.text)) return t.requiredField;
     return null;
   });
   return (

@@ -75,6 +75,12 @@ describe('Field', () => {
     expect(screen.getByText('Required field')).toBeTruthy();
   });
 
+  it('refuses a required text of zero-width characters only, which would show as an empty name', () => {
+    const { validate } = inForm(<Field controller={new TextController('\u200B\u200D\uFEFF')} label="Name" required />);
+    expect(validate()).toBe(false);
+    expect(screen.getByText('Required field')).toBeTruthy();
+  });
+
   it('applies only its own validator when it has one, even when required', () => {
     const validator = vi.fn((text: string) => (text.includes('@') ? null : 'Invalid e-mail'));
     const { validate } = inForm(<Field controller={new TextController('')} label="E-mail" required keyboard="email" validator={validator} />);
@@ -129,5 +135,23 @@ describe('DateField', () => {
     expect(screen.getByText('March 5, 2024')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(onClear).toHaveBeenCalledOnce();
+  });
+});
+
+describe('DateField picking', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives the day picked at local midnight, not at the time the empty field was opened', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 17, 46, 28));
+    const onPick = vi.fn<(date: Date) => void>();
+    renderApp(<DateField label="End" value={null} onPick={onPick} />);
+    fireEvent.click(screen.getByText('End'));
+    fireEvent.click(await screen.findByRole('gridcell', { name: '21' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(onPick).toHaveBeenCalledOnce(), { timeout: 5000 });
+    expect(onPick.mock.calls[0][0]).toEqual(new Date(2026, 11, 21));
   });
 });
