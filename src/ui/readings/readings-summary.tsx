@@ -19,7 +19,7 @@ export function ReadingsSummary({ apartments }: { apartments: readonly AptLines[
     <AppCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
-          <Typography data-testid="readings-count" sx={{ fontSize: 26, fontWeight: 800, letterSpacing: '-0.3px' }}>
+          <Typography data-testid="readings-count" sx={{ flex: 'none', whiteSpace: 'nowrap', fontSize: 26, fontWeight: 800, letterSpacing: '-0.3px' }}>
             {`${read.length} / ${lines.length}`}
           </Typography>
           <Typography sx={{ color: 'text.secondary' }}>{t.readingsMetersRead}</Typography>
