@@ -76,7 +76,7 @@ describe('the service-type catalogue', () => {
     await sheet.getByRole('button', { name: 'Enregistrer' }).click();
     list = await topPage(page, 'Services');
     const guard = cardOf(list, 'Gardiennage');
-    await guard.getByText('15 000,00 FCFA par mois et par mois').waitFor();
+    await guard.getByText('15 000,00 FCFA par mois', { exact: true }).waitFor();
 
     await guard.click();
     sheet = await topDialog(page, 'Modifier');
