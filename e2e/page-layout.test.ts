@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openPhone } from './support/phone';
 import { browserForFile } from './support/shared-browser';
+import { topPage } from './support/top-page';
 
 const browser = browserForFile();
 
@@ -52,11 +53,11 @@ describe('page layout', () => {
     await page.getByText('Charger des données de démonstration').click();
     // Loading the demo takes a while on a busy machine, then closes the settings on the dashboard.
     await topHeading(page, 'Paramètres').waitFor({ state: 'detached', timeout: 120_000 });
-    await page.getByText('Ravo Gestion Douala').waitFor();
+    await topPage(page, 'Ravo Gestion Douala');
     await page.getByTestId('dash-consumption').first().waitFor();
     await check('dashboard');
     await page.getByRole('button', { name: 'Paramètres' }).click();
-    await topHeading(page, 'Paramètres').waitFor();
+    await topPage(page, 'Paramètres');
     await check('settings');
     for (const [tile, heading, marker] of [
       ['Général', 'Général', 'Facturation'],
@@ -66,18 +67,18 @@ describe('page layout', () => {
       ['Exports', 'Exports', 'Relevés'],
     ] as const) {
       await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
-      await topHeading(page, heading).waitFor();
+      await topPage(page, heading);
       await page.getByText(marker).last().waitFor();
       await check(tile);
       await back(page);
-      await topHeading(page, 'Paramètres').waitFor();
+      await topPage(page, 'Paramètres');
     }
     await back(page);
 
     await nav('Biens');
     const apartment = page.getByRole('button', { name: /Appt 101/ }).first();
     await apartment.click();
-    await topHeading(page, 'Appt 101').waitFor();
+    await topPage(page, 'Appt 101');
     await page.getByRole('heading', { name: 'Compteurs' }).waitFor();
     await check('apartment page');
     await back(page);
@@ -86,7 +87,7 @@ describe('page layout', () => {
     await check('buildings');
     await page.getByRole('tab', { name: 'Propriétaires' }).click();
     await page.getByRole('button', { name: /Jean-Pierre Mbarga/ }).click();
-    await topHeading(page, 'Jean-Pierre Mbarga').waitFor();
+    await topPage(page, 'Jean-Pierre Mbarga');
     await page.getByRole('heading', { name: 'Résidence Les Palmiers' }).waitFor();
     await check('owner page');
     await back(page);
@@ -99,7 +100,7 @@ describe('page layout', () => {
     await page.getByText('Mettre fin au contrat').waitFor();
     await check('lease page');
     await page.getByText('Mettre fin au contrat').click();
-    await topHeading(page, 'Fin de contrat').waitFor();
+    await topPage(page, 'Fin de contrat');
     await check('end of lease');
     // The move-out index of every meter is required; any index above the last billed one will do.
     await page.getByPlaceholder(/^Dernier facturé/).first().waitFor();
