@@ -60,7 +60,7 @@ describe('a double tap on a sheet’s save button', () => {
     await page.getByText('Électricité · Exonération totale').waitFor();
 
     // An item of the move-in inspection.
-    await button(page, 'Plus').click();
+    await button(page, "Plus d'actions").click();
     await page.getByRole('menuitem', { name: "État des lieux d'entrée" }).click();
     await button(page, 'Élément').click();
     await page.getByText('Nouvel élément').waitFor();
@@ -71,7 +71,7 @@ describe('a double tap on a sheet’s save button', () => {
     await button(page, 'Retour').click();
 
     // A meter of the apartment.
-    await button(page, 'Plus').click();
+    await button(page, "Plus d'actions").click();
     await page.getByRole('menuitem', { name: 'Fiche appartement' }).click();
     await visible(page, page.getByText('Compteurs', { exact: true })).waitFor();
     await button(page, 'Ajouter').click();
