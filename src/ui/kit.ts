@@ -37,7 +37,7 @@ export { MonthSwitcher } from './widgets/month-switcher';
 export { PdfViewerPage } from './widgets/pdf-viewer-page';
 export { PageAppBar } from './widgets/page-app-bar';
 export { TileText } from './widgets/tile-text';
-export { PageBody, PageFoot, usePageScrollElement, type PageBodyFoot } from './widgets/page-body';
+export { PageBody, PageFoot, type PageBodyFoot } from './widgets/page-body';
 export { emptyToNull } from './widgets/empty-to-null';
 export { utilityIcon } from './widgets/utility-icon';
 export { GroupedBarChart, type ChartSeries } from './charts/grouped-bar-chart';

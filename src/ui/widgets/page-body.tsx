@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { createContext, useCallback, useContext, useRef, type ReactNode, type Ref, type TouchEventHandler } from 'react';
+import type { ReactNode, Ref, TouchEventHandler } from 'react';
 
 /**
  * Free space below the last child: room for a floating button ('fab'), room
@@ -31,61 +31,40 @@ export interface PageBodyProps {
   onTouchCancel?: TouchEventHandler;
 }
 
-/** The scrolling element of the page body around the caller, or none outside one. */
-const PageScrollContext = createContext<() => HTMLDivElement | null>(() => null);
-
-/**
- * The scrolling element of the enclosing page body, read when called: a long
- * list that renders only its visible rows measures and listens to it.
- */
-export function usePageScrollElement(): () => HTMLDivElement | null {
-  return useContext(PageScrollContext);
-}
-
 /**
  * The scrolling column under a page's bars that every page puts its content
  * in. Its children keep the height their content needs: when they do not fit,
- * the column scrolls; a card is never squeezed shorter than its content.
+ * the column scrolls; a card is never squeezed shorter than its content. It is
+ * the nearest scrolling ancestor of what it holds, so a long list inside
+ * measures and listens to it.
  */
 export function PageBody({ children, gap = 1.25, foot = 'end', top = 1, flush = false, centred = false, ref, hidden, ...rest }: PageBodyProps) {
-  const element = useRef<HTMLDivElement | null>(null);
-  const setElement = useCallback(
-    (node: HTMLDivElement | null) => {
-      element.current = node;
-      if (typeof ref === 'function') ref(node);
-      else if (ref) ref.current = node;
-    },
-    [ref],
-  );
-  const scrollElement = useCallback(() => element.current, []);
   return (
-    <PageScrollContext.Provider value={scrollElement}>
-      <Box
-        ref={setElement}
-        data-page-body=""
-        hidden={hidden}
-        {...rest}
-        sx={{
-          display: hidden ? 'none' : 'flex',
-          flexDirection: 'column',
-          // 'safe' keeps the top reachable when a centred content is taller than the page.
-          justifyContent: centred ? 'safe center' : undefined,
-          gap,
-          flex: '1 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          position: 'relative',
-          px: flush ? 0 : 2,
-          pt: top,
-          pb: footSpace[foot],
-          // The one rule that matters: nothing in the column gives up height to fit.
-          '& > *': { flexShrink: 0 },
-        }}
-      >
-        {children}
-      </Box>
-    </PageScrollContext.Provider>
+    <Box
+      ref={ref}
+      data-page-body=""
+      hidden={hidden}
+      {...rest}
+      sx={{
+        display: hidden ? 'none' : 'flex',
+        flexDirection: 'column',
+        // 'safe' keeps the top reachable when a centred content is taller than the page.
+        justifyContent: centred ? 'safe center' : undefined,
+        gap,
+        flex: '1 1 0',
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        position: 'relative',
+        px: flush ? 0 : 2,
+        pt: top,
+        pb: footSpace[foot],
+        // The one rule that matters: nothing in the column gives up height to fit.
+        '& > *': { flexShrink: 0 },
+      }}
+    >
+      {children}
+    </Box>
   );
 }
 
