@@ -142,8 +142,10 @@ export function BackupPage() {
     await run(async () => {
       const bytes = await readBytes();
       await BackupService.restore(bytes, (next) => shown() && setStep(next));
-      // The restored data comes up in a fresh shell on its first tab.
-      popToRoot();
+      // The restored data comes up in a fresh shell on its first tab: reopening the
+      // database has already closed every page, and a page the user opened since
+      // on the new shell must stay open.
+      if (shown()) popToRoot();
     });
   };
 
