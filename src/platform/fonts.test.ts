@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +9,8 @@ import { nodeFontLoader } from './fonts-node';
 
 const PUBLIC = join(import.meta.dirname, '../../public');
 const TRUETYPE = [0x00, 0x01, 0x00, 0x00];
+// Comparing digests instead of the bytes one by one keeps the check quick on a busy machine.
+const digest = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 describe('font loaders', () => {
   let server: Server;
@@ -15,8 +18,12 @@ describe('font loaders', () => {
 
   beforeAll(async () => {
     // The built application serves its public folder under some base path.
+    // Each answer closes its connection: a kept-alive one can time out on the
+    // server side while a blocked event loop keeps the client from noticing,
+    // and the next request on it would fail with a reset instead of a 404.
     server = createServer((request, response) => {
       const path = (request.url ?? '').replace(/^\/app\//, '');
+      response.setHeader('connection', 'close');
       readFile(join(PUBLIC, path)).then(
         (bytes) => response.end(bytes),
         () => response.writeHead(404).end(),
@@ -38,8 +45,8 @@ describe('font loaders', () => {
   it('fetches the same files relative to the application base', async () => {
     const fetched = await browserFontLoader(base)();
     const onDisk = await nodeFontLoader()();
-    expect(fetched.regular).toEqual(onDisk.regular);
-    expect(fetched.bold).toEqual(onDisk.bold);
+    expect(digest(fetched.regular)).toBe(digest(onDisk.regular));
+    expect(digest(fetched.bold)).toBe(digest(onDisk.bold));
   });
 
   it('fails when a font is missing, naming it', async () => {
