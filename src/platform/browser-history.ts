@@ -7,6 +7,11 @@ function depthOf(state: unknown): number {
   return 0;
 }
 
+/** The overlay depth of the history entry the browser is on. */
+export function historyDepth(): number {
+  return depthOf(window.history.state);
+}
+
 /**
  * Keeps one browser-history entry per open page, sheet and dialog, so that
  * the system back button closes the top one and, on the bare shell, leaves

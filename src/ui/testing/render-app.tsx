@@ -1,7 +1,8 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { I18n, type LangCode } from '../../core/i18n';
+import { historyDepth } from '../../platform/browser-history';
 import { App } from '../../services/app-state';
 import { initTestApp, type TestApp } from '../../services/test-app';
 import { push } from '../nav/navigation';
@@ -17,6 +18,9 @@ export interface RenderAppOptions {
   db?: boolean;
 }
 
+/** Whether the navigation host is drawn, following the browser history. */
+let hostDrawn = false;
+
 /**
  * For component tests: renders a view as the shell's content, with the theme,
  * the language and the navigation host, so that pushed pages, sheets,
@@ -25,6 +29,7 @@ export interface RenderAppOptions {
 export function renderApp(ui: ReactNode, options: RenderAppOptions = {}) {
   const lang = options.lang ?? 'en';
   I18n.lang = lang;
+  hostDrawn = true;
   const host = <NavigationHost>{ui}</NavigationHost>;
   return render(
     <AppProviders lang={lang} dark={false}>
@@ -54,17 +59,19 @@ export function openPage(page: ReactNode, lang: LangCode = 'en'): Promise<unknow
 /** Unmounts what `renderApp` drew and forgets the navigation stack and the snack bar. */
 export function cleanupApp(): void {
   cleanup();
+  hostDrawn = false;
   appNavigator.clear();
   const shown = toastStore.snapshot();
   if (shown) toastStore.hide(shown.key);
 }
 
 /**
- * Waits for the history moves of the pages just closed: their late "back"
- * would otherwise close the pages of the next test.
+ * Waits for the history moves of the pages just closed, until the browser is
+ * on the entry of the pages still open: a late "back" would otherwise close
+ * the pages of the next test. Without a drawn host nothing moves the history.
  */
-export function historySettled(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 50));
+export async function historySettled(): Promise<void> {
+  if (hostDrawn) await waitFor(() => expect(historyDepth()).toBe(appNavigator.depth()));
 }
 
 /**
@@ -78,8 +85,8 @@ export function appPerCase(options: { settle?: boolean } = {}): () => TestApp {
     app = await initTestApp();
   });
   afterEach(async () => {
-    cleanupApp();
     if (options.settle) await historySettled();
+    cleanupApp();
     await app?.cleanup();
     app = undefined;
   });
