@@ -21,7 +21,7 @@ describe('the settings menu', () => {
     expect(await screen.findByText(/^Document signing key: [0-9A-F]{4}( [0-9A-F]{4}){3}$/)).toBeTruthy();
 
     fireEvent.click(await screen.findByText('Load demo data'));
-    expect(await screen.findByText('Demo data loaded', {}, { timeout: 20_000 })).toBeTruthy();
+    expect(await screen.findByText('Demo data loaded')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Backup and restore')).toBeNull());
     expect(await DemoService.isEmpty()).toBe(false);
   });
