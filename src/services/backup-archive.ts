@@ -7,7 +7,7 @@ import { ZipFormatError, ZipLimitError, ZipOverlapError, type ZipEntry } from '.
 
 /*
  * Everything a backup archive must be before a restore may touch the live
- * data, checked on the given bytes alone: a readable ZIP of bounded size, a
+ * data, checked on the given file alone: a readable ZIP of bounded size, a
  * manifest of our format and of a schema we read, and a database entry that
  * SQLite opens and finds sound, with exactly our schema for its version.
  */
@@ -129,13 +129,13 @@ async function checkDatabase(bytes: Uint8Array, driver: SqliteDriver, t: FilesTe
  * Reads and checks a backup archive without touching anything: its layout,
  * sizes, manifest and database. The photos are checked as they are read.
  * Refusals are `BackupFormatError`s whose message tells the user why. The
- * bytes are handed over to the archive reader: the caller must not use them
- * afterwards.
+ * file is read by ranges, an entry at a time, and must not change until the
+ * contents are closed.
  */
-export async function readBackup(bytes: Uint8Array, driver: SqliteDriver, t: FilesTexts, limits: ArchiveLimits = ARCHIVE_LIMITS): Promise<BackupContents> {
+export async function readBackup(source: Blob, driver: SqliteDriver, t: FilesTexts, limits: ArchiveLimits = ARCHIVE_LIMITS): Promise<BackupContents> {
   let archive: ZipArchive;
   try {
-    archive = await archiveCodec().open(bytes, limits.entries);
+    archive = await archiveCodec().open(source, limits.entries);
   } catch (error) {
     if (error instanceof ZipLimitError) throw new BackupFormatError(t.backupTooLarge);
     if (error instanceof ZipOverlapError) throw new BackupFormatError(t.backupDamaged);

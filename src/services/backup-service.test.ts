@@ -51,6 +51,7 @@ async function init(): Promise<Setup> {
   const docs: FileStore = {
     ...real,
     write: (path, bytes) => guarded('write', path, () => real.write(path, bytes)),
+    writeStreamed: (path, fill) => guarded('write', path, () => real.writeStreamed(path, fill)),
     move: (from, to) => guarded('move', to, () => real.move(from, to)),
     delete: (path) => guarded('delete', path, () => real.delete(path)),
     deleteRecursive: (path) => guarded('deleteRecursive', path, () => real.deleteRecursive(path)),
@@ -102,6 +103,11 @@ async function databaseBytes(fill: (db: AppDatabase) => Promise<void> = async ()
 
 function archive(entries: Zippable): Uint8Array {
   return zipSync(entries);
+}
+
+/** Bytes as a picked file: the restore reads it by ranges. */
+function picked(bytes: Uint8Array): Blob {
+  return new Blob([bytes as Uint8Array<ArrayBuffer>]);
 }
 
 const manifest = (fields: Record<string, unknown> = {}) => strToU8(JSON.stringify({ format: 'lokavo-backup', version: 1, schema: 5, date: '2025-01-01T10:00:00.000', ...fields }));
@@ -226,7 +232,7 @@ describe('restore', () => {
     const fingerprint = await SignatureService.fingerprint();
     await setup.docs.write('photos/img_1.jpg', strToU8('one'));
     await PhotoService.loadIndex();
-    const backup = await setup.docs.read(await BackupService.create());
+    const kept = await BackupService.create();
 
     // Everything changes afterwards: rows, settings, photos and the key itself.
     await addOwner(App.db, 'Après');
@@ -240,7 +246,8 @@ describe('restore', () => {
     await PhotoService.loadIndex();
     const generation = App.generation.value;
 
-    await BackupService.restore(backup);
+    // Read by ranges from the kept file itself.
+    await BackupService.restore(await setup.docs.openBlob(kept));
 
     expect(await ownerNames()).toEqual(['Avant']);
     expect((await App.db.select(App.db.tenants)).map((tenant) => tenant.fullName)).toEqual(['Awa']);
@@ -259,26 +266,28 @@ describe('restore', () => {
   it('writes the photos of the archive under their base names, skipping names that are no file name', async () => {
     await setup.docs.write('photos/old.jpg', strToU8('old'));
     await BackupService.restore(
-      archive({
-        'manifest.json': manifest(),
-        'lokavo.sqlite': await databaseBytes(),
-        'photos/': new Uint8Array(0),
-        'photos/sub/a.jpg': strToU8('a'),
-        'photos/b.jpg': strToU8('b'),
-        'photos/..': strToU8('dots'),
-        'photos/bad\u0001.jpg': strToU8('control'),
-        // 200 bytes of UTF-8 are kept, 202 are more than the store takes once it adds its temporary suffix.
-        [`photos/${'é'.repeat(98)}.jpg`]: strToU8('long'),
-        [`photos/${'é'.repeat(99)}.jpg`]: strToU8('too long'),
-        'other/c.jpg': strToU8('c'),
-      }),
+      picked(
+        archive({
+          'manifest.json': manifest(),
+          'lokavo.sqlite': await databaseBytes(),
+          'photos/': new Uint8Array(0),
+          'photos/sub/a.jpg': strToU8('a'),
+          'photos/b.jpg': strToU8('b'),
+          'photos/..': strToU8('dots'),
+          'photos/bad\u0001.jpg': strToU8('control'),
+          // 200 bytes of UTF-8 are kept, 202 are more than the store takes once it adds its temporary suffix.
+          [`photos/${'é'.repeat(98)}.jpg`]: strToU8('long'),
+          [`photos/${'é'.repeat(99)}.jpg`]: strToU8('too long'),
+          'other/c.jpg': strToU8('c'),
+        }),
+      ),
     );
     expect(await photoFiles()).toEqual({ 'a.jpg': 'a', 'b.jpg': 'b', [`${'é'.repeat(98)}.jpg`]: 'long' });
   });
 
   it('upgrades a backup of schema 4 whose manifest has neither version nor date', async () => {
     const database = await databaseBytes((db) => addOwner(db, 'Ancienne').then(() => undefined), VERSION_4);
-    await BackupService.restore(archive({ 'manifest.json': strToU8('{"format":"lokavo-backup","schema":4}'), 'lokavo.sqlite': database }));
+    await BackupService.restore(picked(archive({ 'manifest.json': strToU8('{"format":"lokavo-backup","schema":4}'), 'lokavo.sqlite': database })));
     expect(await ownerNames()).toEqual(['Ancienne']);
     expect((await App.db.customSelect('PRAGMA user_version'))[0]).toEqual({ user_version: 5 });
     expect((await App.db.customSelect('SELECT late_penalty FROM buildings')).length).toBe(0);
@@ -369,7 +378,7 @@ describe('restore', () => {
       const generation = App.generation.value;
       const archiveBytes = await bytes();
 
-      const failure = BackupService.restore(archiveBytes);
+      const failure = BackupService.restore(picked(archiveBytes));
       await expect(failure).rejects.toThrow(BackupFormatError);
       await expect(failure).rejects.toThrow(message);
 
@@ -382,7 +391,7 @@ describe('restore', () => {
 
     it('tells the refusal in French when the interface is French', async () => {
       I18n.lang = 'fr';
-      await expect(BackupService.restore(archive({ 'manifest.json': manifest() }))).rejects.toThrow("Ce fichier n'est pas une sauvegarde Veldor.");
+      await expect(BackupService.restore(picked(archive({ 'manifest.json': manifest() })))).rejects.toThrow("Ce fichier n'est pas une sauvegarde Veldor.");
     });
   });
 
@@ -414,7 +423,7 @@ describe('restore', () => {
         return fail ? 'fail' : undefined;
       });
 
-      await expect(BackupService.restore(archiveBytes)).rejects.toThrow('disk full');
+      await expect(BackupService.restore(picked(archiveBytes))).rejects.toThrow('disk full');
       setup.intercept(null);
 
       expect(await ownerNames()).toEqual(['Gardée']);
@@ -451,7 +460,7 @@ describe('restore', () => {
     const bytes = await prepare();
     let changes = 0;
     setup.intercept(() => void changes++);
-    await BackupService.restore(bytes);
+    await BackupService.restore(picked(bytes));
     setup.intercept(null);
     expect({ owners: await ownerNames(), photos: await photoFiles() }).toEqual(after);
 
@@ -468,7 +477,7 @@ describe('restore', () => {
         stopped();
         return 'hang';
       });
-      void BackupService.restore(archiveBytes);
+      void BackupService.restore(picked(archiveBytes));
       await reached;
       setup.intercept(null);
 
@@ -491,10 +500,10 @@ describe('archive limits', () => {
     const bytes = archive({ 'manifest.json': manifest(), 'lokavo.sqlite': database, 'photos/a.jpg': new Uint8Array(2000), 'photos/b.jpg': new Uint8Array(2000) });
     const texts = I18n.of('en');
     const tooLarge = 'This backup is too large to be restored.';
-    await expect(readBackup(bytes, setup.sqlite, texts, { ...ARCHIVE_LIMITS, entries: 3 })).rejects.toThrow(tooLarge);
-    await expect(readBackup(bytes, setup.sqlite, texts, { ...ARCHIVE_LIMITS, photo: 1999 })).rejects.toThrow(tooLarge);
-    await expect(readBackup(bytes, setup.sqlite, texts, { ...ARCHIVE_LIMITS, total: database.length + 3999 })).rejects.toThrow(tooLarge);
-    const contents = await readBackup(bytes, setup.sqlite, texts, { ...ARCHIVE_LIMITS, entries: 4, photo: 2000 });
+    await expect(readBackup(picked(bytes), setup.sqlite, texts, { ...ARCHIVE_LIMITS, entries: 3 })).rejects.toThrow(tooLarge);
+    await expect(readBackup(picked(bytes), setup.sqlite, texts, { ...ARCHIVE_LIMITS, photo: 1999 })).rejects.toThrow(tooLarge);
+    await expect(readBackup(picked(bytes), setup.sqlite, texts, { ...ARCHIVE_LIMITS, total: database.length + 3999 })).rejects.toThrow(tooLarge);
+    const contents = await readBackup(picked(bytes), setup.sqlite, texts, { ...ARCHIVE_LIMITS, entries: 4, photo: 2000 });
     expect(contents.photos.map((photo) => photo.name)).toEqual(['a.jpg', 'b.jpg']);
   });
 });

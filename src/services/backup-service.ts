@@ -58,25 +58,27 @@ export class BackupService {
       const copy = `${temp}/${DATABASE_ENTRY}`;
       await App.db.exportTo(docs, copy);
       const manifest = { format: BACKUP_FORMAT, version: 1, schema: BACKUP_SCHEMA, date: localIsoTime(new Date()) };
-      // Each file is read and handed to the archive writer, which deflates it while the next is read.
-      const zip = await archiveCodec().create();
-      let added = zip.add(MANIFEST_ENTRY, utf8.encode(JSON.stringify(manifest)), DATABASE_LEVEL);
-      const add = async (name: string, bytes: Uint8Array, level: number) => {
-        await added;
-        added = zip.add(name, bytes, level);
-      };
-      await add(DATABASE_ENTRY, await docs.read(copy), DATABASE_LEVEL);
-      const photos = (await docs.list(App.photosDir)).filter((entry) => !entry.isFolder);
-      let index = 0;
-      for await (const bytes of readAhead(photos, FILES_IN_FLIGHT, (entry) => docs.read(`${App.photosDir}/${entry.name}`))) {
-        onStep({ kind: 'photos', done: index, total: photos.length });
-        await add(`${PHOTOS_PREFIX}${photos[index++].name}`, bytes, PHOTO_LEVEL);
-      }
-      await added;
-      onStep({ kind: 'write' });
-      const bytes = await zip.finish();
       const file = `${App.backupsDir}/veldor-sauvegarde-${fileStamp(new Date(), true)}.zip`;
-      await docs.write(file, bytes);
+      // Written as it is made, one file's part after another: the archive is never held whole.
+      await docs.writeStreamed(file, async (write) => {
+        // Each file is read and handed to the archive writer, which deflates it while the next is read.
+        const zip = await archiveCodec().create();
+        let added = zip.add(MANIFEST_ENTRY, utf8.encode(JSON.stringify(manifest)), DATABASE_LEVEL).then(write);
+        const add = async (name: string, bytes: Uint8Array, level: number) => {
+          await added;
+          added = zip.add(name, bytes, level).then(write);
+        };
+        await add(DATABASE_ENTRY, await docs.read(copy), DATABASE_LEVEL);
+        const photos = (await docs.list(App.photosDir)).filter((entry) => !entry.isFolder);
+        let index = 0;
+        for await (const bytes of readAhead(photos, FILES_IN_FLIGHT, (entry) => docs.read(`${App.photosDir}/${entry.name}`))) {
+          onStep({ kind: 'photos', done: index, total: photos.length });
+          await add(`${PHOTOS_PREFIX}${photos[index++].name}`, bytes, PHOTO_LEVEL);
+        }
+        await added;
+        onStep({ kind: 'write' });
+        await write(await zip.finish());
+      });
       await BackupService._prune();
       return file;
     } finally {
@@ -105,11 +107,12 @@ export class BackupService {
    * with a message for the user and changes nothing. Once it passes, a
    * safety backup of the current data is made; should the swap then fail,
    * the current data is put back, and should the app stop half-way, the next
-   * start-up puts it back.
+   * start-up puts it back. The file (picked, or a kept backup) is read an
+   * entry at a time and must not change meanwhile.
    */
-  static async restore(bytes: Uint8Array, onStep: StepListener = () => undefined): Promise<void> {
+  static async restore(source: Blob, onStep: StepListener = () => undefined): Promise<void> {
     onStep({ kind: 'check' });
-    const contents = await readBackup(bytes, App.sqlite, I18n.of(I18n.lang));
+    const contents = await readBackup(source, App.sqlite, I18n.of(I18n.lang));
     let staging: SwapStaging | null = null;
     try {
       staging = await SwapStaging.begin(App.docsDir, contents.database);

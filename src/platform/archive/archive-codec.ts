@@ -1,8 +1,8 @@
 import type { ArchiveMessage, ArchiveReply, ArchiveRequest, ArchiveResult } from './archive-protocol';
-import { OpenedZip, ZipBuilder } from './zip-work';
+import { OpenedZip, ZipStream } from './zip-work';
 import { ZipFormatError, ZipLimitError, ZipOverlapError, type ZipEntry } from './zip-reader';
 
-/** An archive opened for reading: the central directory's entries and each one's checked bytes. */
+/** An archive opened for reading by ranges of its file: the central directory's entries and each one's checked bytes. */
 export interface ZipArchive {
   readonly entries: readonly ZipEntry[];
   /** The entry's bytes; raises `ZipFormatError` when they do not match what the directory declares. */
@@ -10,10 +10,15 @@ export interface ZipArchive {
   close(): Promise<void>;
 }
 
-/** A ZIP written one file at a time; only the compressed bytes are kept until `finish`. */
+/**
+ * A ZIP written one file at a time, handed out in parts: the archive is the
+ * parts in the order given, and only the central directory's records are
+ * kept until `finish`.
+ */
 export interface ZipWriter {
-  /** The bytes are handed over: the caller must not use them afterwards. */
-  add(name: string, bytes: Uint8Array, level: number): Promise<void>;
+  /** The file's part of the archive. The bytes are handed over: the caller must not use them afterwards. */
+  add(name: string, bytes: Uint8Array, level: number): Promise<Uint8Array>;
+  /** The archive's last part. */
   finish(): Promise<Uint8Array>;
 }
 
@@ -21,24 +26,24 @@ export interface ZipWriter {
 export interface ArchiveCodec {
   /**
    * Lists the archive (at most `maxEntries` entries; `ZipLimitError`,
-   * `ZipOverlapError` or `ZipFormatError` otherwise). The bytes are handed
-   * over: the caller must not use them afterwards.
+   * `ZipOverlapError` or `ZipFormatError` otherwise). The file is read only
+   * where needed, and must not change while the archive is open.
    */
-  open(bytes: Uint8Array, maxEntries: number): Promise<ZipArchive>;
+  open(source: Blob, maxEntries: number): Promise<ZipArchive>;
   create(): Promise<ZipWriter>;
 }
 
 const inProcess: ArchiveCodec = {
-  async open(bytes, maxEntries) {
-    const zip = new OpenedZip(bytes, maxEntries);
+  async open(source, maxEntries) {
+    const zip = await OpenedZip.open(source, maxEntries);
     return {
       entries: zip.entries,
-      read: async (entry) => zip.read(zip.entries.indexOf(entry)),
+      read: (entry) => zip.read(zip.entries.indexOf(entry)),
       close: async () => undefined,
     };
   },
   async create() {
-    const builder = new ZipBuilder();
+    const builder = new ZipStream();
     return {
       add: async (name, bytes, level) => builder.add(name, bytes, level),
       finish: async () => builder.finish(),
@@ -86,8 +91,9 @@ function workerCodec(): ArchiveCodec {
   }
 
   return {
-    async open(bytes, maxEntries) {
-      const { handle, entries } = await call<{ handle: number; entries: ZipEntry[] }>({ op: 'open', bytes, maxEntries }, [bytes.buffer]);
+    async open(source, maxEntries) {
+      // A Blob crosses to the worker as a reference to the file, not as its bytes.
+      const { handle, entries } = await call<{ handle: number; entries: ZipEntry[] }>({ op: 'open', source, maxEntries });
       return {
         entries,
         read: (entry) => call<Uint8Array>({ op: 'read', handle, index: entries.indexOf(entry) }),
@@ -97,7 +103,7 @@ function workerCodec(): ArchiveCodec {
     async create() {
       const handle = await call<number>({ op: 'zipStart' });
       return {
-        add: (name, bytes, level) => call<undefined>({ op: 'zipAdd', handle, name, bytes, level }, [bytes.buffer]),
+        add: (name, bytes, level) => call<Uint8Array>({ op: 'zipAdd', handle, name, bytes, level }, [bytes.buffer]),
         finish: () => call<Uint8Array>({ op: 'zipFinish', handle }),
       };
     },

@@ -2,7 +2,7 @@ import type { ZipEntry } from './zip-reader';
 
 /** One call from the page to the archive worker. */
 export type ArchiveRequest =
-  | { op: 'open'; bytes: Uint8Array; maxEntries: number }
+  | { op: 'open'; source: Blob; maxEntries: number }
   | { op: 'read'; handle: number; index: number }
   | { op: 'close'; handle: number }
   | { op: 'zipStart' }

@@ -1,10 +1,11 @@
 /// <reference lib="webworker" />
 import type { ArchiveMessage, ArchiveReply, ArchiveRequest, ArchiveResult } from './archive-protocol';
-import { OpenedZip, ZipBuilder } from './zip-work';
+import { OpenedZip, ZipStream } from './zip-work';
 
-// Inflating and deflating the photos of a backup run here, so the page stays responsive.
+// Inflating and deflating the photos of a backup run here, so the page stays responsive; archives are read by
+// ranges of their file and written out one file at a time, so neither is ever held whole.
 const opened = new Map<number, OpenedZip>();
-const building = new Map<number, ZipBuilder>();
+const building = new Map<number, ZipStream>();
 let nextHandle = 1;
 
 function found<T>(map: Map<number, T>, handle: number): T {
@@ -13,10 +14,10 @@ function found<T>(map: Map<number, T>, handle: number): T {
   return value;
 }
 
-function answer(request: ArchiveRequest): ArchiveResult {
+async function answer(request: ArchiveRequest): Promise<ArchiveResult> {
   switch (request.op) {
     case 'open': {
-      const zip = new OpenedZip(request.bytes, request.maxEntries);
+      const zip = await OpenedZip.open(request.source, request.maxEntries);
       opened.set(nextHandle, zip);
       return { handle: nextHandle++, entries: zip.entries };
     }
@@ -26,11 +27,10 @@ function answer(request: ArchiveRequest): ArchiveResult {
       opened.delete(request.handle);
       return undefined;
     case 'zipStart':
-      building.set(nextHandle, new ZipBuilder());
+      building.set(nextHandle, new ZipStream());
       return nextHandle++;
     case 'zipAdd':
-      found(building, request.handle).add(request.name, request.bytes, request.level);
-      return undefined;
+      return found(building, request.handle).add(request.name, request.bytes, request.level);
     case 'zipFinish': {
       const bytes = found(building, request.handle).finish();
       building.delete(request.handle);
@@ -41,11 +41,11 @@ function answer(request: ArchiveRequest): ArchiveResult {
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = (event: MessageEvent<ArchiveMessage>) => {
+scope.onmessage = async (event: MessageEvent<ArchiveMessage>) => {
   const { id, ...request } = event.data;
   let reply: ArchiveReply;
   try {
-    reply = { id, ok: true, result: answer(request as ArchiveRequest) };
+    reply = { id, ok: true, result: await answer(request as ArchiveRequest) };
   } catch (error) {
     reply = { id, ok: false, name: error instanceof Error ? error.name : 'Error', message: error instanceof Error ? error.message : String(error) };
   }

@@ -1,6 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { inflateEntry, listZip, ZipFormatError, ZipLimitError, type ZipEntry } from './zip-reader';
+import { listZip, readEntry, ZipFormatError, ZipLimitError, type ZipEntry } from './zip-reader';
 
 const sample = () =>
   zipSync({
@@ -9,6 +9,9 @@ const sample = () =>
     'photos/é.jpg': [new Uint8Array(5000).fill(7), { level: 0 }],
     'big.bin': new Uint8Array(100_000),
   });
+
+/** The archive as a file, read by ranges. */
+const file = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>]);
 
 /** The offset of the central-directory record of the entry at this index (the archive has no comment). */
 function centralRecord(bytes: Uint8Array, index: number): number {
@@ -27,46 +30,46 @@ function dataStart(bytes: Uint8Array, entry: ZipEntry): number {
 }
 
 describe('ZIP reader', () => {
-  it('lists the central directory in order and inflates deflated and stored entries', () => {
-    const bytes = sample();
-    const entries = listZip(bytes, 10);
+  it('lists the central directory in order and inflates deflated and stored entries', async () => {
+    const source = file(sample());
+    const entries = await listZip(source, 10);
     expect(entries.map((entry) => [entry.name, entry.isFolder, entry.size])).toEqual([
       ['manifest.json', false, 26],
       ['photos/', true, 0],
       ['photos/é.jpg', false, 5000],
       ['big.bin', false, 100_000],
     ]);
-    expect(new TextDecoder().decode(inflateEntry(bytes, entries[0]))).toBe('{"format":"lokavo-backup"}');
-    expect(inflateEntry(bytes, entries[2])).toEqual(new Uint8Array(5000).fill(7));
-    expect(inflateEntry(bytes, entries[3]).length).toBe(100_000);
+    expect(new TextDecoder().decode(await readEntry(source, entries[0]))).toBe('{"format":"lokavo-backup"}');
+    expect(await readEntry(source, entries[2])).toEqual(new Uint8Array(5000).fill(7));
+    expect((await readEntry(source, entries[3])).length).toBe(100_000);
   });
 
-  it('refuses more entries than allowed before reading any', () => {
-    expect(() => listZip(sample(), 3)).toThrow(ZipLimitError);
+  it('refuses more entries than allowed before reading any', async () => {
+    await expect(listZip(file(sample()), 3)).rejects.toThrow(ZipLimitError);
   });
 
   it.each([
     ['empty bytes', new Uint8Array(0)],
     ['text', strToU8('hello, this is not an archive')],
     ['a truncated archive', sample().subarray(0, 200)],
-  ])('refuses %s as not a ZIP', (_, bytes) => {
-    expect(() => listZip(bytes, 10)).toThrow(ZipFormatError);
+  ])('refuses %s as not a ZIP', async (_, bytes) => {
+    await expect(listZip(file(bytes), 10)).rejects.toThrow(ZipFormatError);
   });
 
-  it('never holds more than an entry declares: a lie about the size is refused', () => {
+  it('never holds more than an entry declares: a lie about the size is refused', async () => {
     const bytes = sample();
     // The 100 000 zero bytes claim to be 1 000.
     new DataView(bytes.buffer).setUint32(centralRecord(bytes, 3) + 24, 1000, true);
-    const entry = listZip(bytes, 10)[3];
+    const entry = (await listZip(file(bytes), 10))[3];
     expect(entry.size).toBe(1000);
-    expect(() => inflateEntry(bytes, entry)).toThrow(ZipFormatError);
+    await expect(readEntry(file(bytes), entry)).rejects.toThrow(ZipFormatError);
   });
 
-  it('refuses an entry whose bytes do not match their checksum', () => {
+  it('refuses an entry whose bytes do not match their checksum', async () => {
     const bytes = sample();
-    const entry = listZip(bytes, 10)[2];
+    const entry = (await listZip(file(bytes), 10))[2];
     // A stored entry: only the checksum can tell.
     bytes[dataStart(bytes, entry) + 10] ^= 0xff;
-    expect(() => inflateEntry(bytes, entry)).toThrow(ZipFormatError);
+    await expect(readEntry(file(bytes), entry)).rejects.toThrow(ZipFormatError);
   });
 });

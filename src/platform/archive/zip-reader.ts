@@ -4,7 +4,8 @@ import { inflateSync } from 'fflate';
  * A ZIP reader that reads the central directory itself, so that the number
  * of entries and every entry's inflated size are known, and capped, before
  * a byte is inflated; an entry is then inflated into a buffer no larger than
- * it declared, and an entry whose data says otherwise is refused.
+ * it declared, and an entry whose data says otherwise is refused. The
+ * archive is read by ranges of a Blob, so a large file is never held whole.
  */
 
 /** The bytes are not a readable ZIP archive, or an entry is damaged. */
@@ -73,50 +74,75 @@ function decodeName(raw: Uint8Array, flags: number): string {
   return name;
 }
 
-function findEnd(bytes: Uint8Array): number {
-  const lowest = Math.max(0, bytes.length - END_SIZE - MAX_COMMENT);
-  for (let at = bytes.length - END_SIZE; at >= lowest; at--) {
-    if (u32(bytes, at) === END_SIGNATURE) return at;
+/** Where the end record starts in the archive's last bytes. */
+function findEnd(tail: Uint8Array): number {
+  for (let at = tail.length - END_SIZE; at >= 0; at--) {
+    if (u32(tail, at) === END_SIGNATURE) return at;
   }
   throw new ZipFormatError('not a ZIP archive');
 }
 
-/** The entries of the central directory, in its order; at most `maxEntries` are accepted. */
-export function listZip(bytes: Uint8Array, maxEntries: number): ZipEntry[] {
-  const end = findEnd(bytes);
-  const count = u16(bytes, end + 10);
-  const directorySize = u32(bytes, end + 12);
-  const directoryOffset = u32(bytes, end + 16);
+async function readRange(source: Blob, start: number, end: number): Promise<Uint8Array> {
+  return new Uint8Array(await source.slice(start, end).arrayBuffer());
+}
+
+/** How many local headers are read at once while listing. */
+const HEADERS_IN_FLIGHT = 64;
+
+/**
+ * The entries of the central directory, in its order; at most `maxEntries`
+ * are accepted. Only the end record, the central directory and each local
+ * header are read, never the entries' data.
+ */
+export async function listZip(source: Blob, maxEntries: number): Promise<ZipEntry[]> {
+  const tailStart = Math.max(0, source.size - END_SIZE - MAX_COMMENT);
+  const tail = await readRange(source, tailStart, source.size);
+  const endInTail = findEnd(tail);
+  const end = tailStart + endInTail;
+  const count = u16(tail, endInTail + 10);
+  const directorySize = u32(tail, endInTail + 12);
+  const directoryOffset = u32(tail, endInTail + 16);
   // Split archives and ZIP64 (marked by all-ones fields) are never written by this application.
-  if (u16(bytes, end + 4) !== 0 || u16(bytes, end + 6) !== 0 || count !== u16(bytes, end + 8) || count === 0xffff || directoryOffset === 0xffffffff) {
+  if (u16(tail, endInTail + 4) !== 0 || u16(tail, endInTail + 6) !== 0 || count !== u16(tail, endInTail + 8) || count === 0xffff || directoryOffset === 0xffffffff) {
     throw new ZipFormatError('unsupported ZIP archive');
   }
   if (count > maxEntries) throw new ZipLimitError(`too many entries (${count})`);
   if (directoryOffset + directorySize > end) throw new ZipFormatError('damaged central directory');
 
-  const entries: ZipEntry[] = [];
-  let at = directoryOffset;
+  const directory = await readRange(source, directoryOffset, directoryOffset + directorySize);
+  const records: Omit<ZipEntry, 'dataOffset'>[] = [];
+  let at = 0;
   for (let i = 0; i < count; i++) {
-    if (at + 46 > end || u32(bytes, at) !== CENTRAL_SIGNATURE) throw new ZipFormatError('damaged central directory');
-    const flags = u16(bytes, at + 8);
-    const nameLength = u16(bytes, at + 28);
-    const next = at + 46 + nameLength + u16(bytes, at + 30) + u16(bytes, at + 32);
-    if (next > end) throw new ZipFormatError('damaged central directory');
+    if (at + 46 > directory.length || u32(directory, at) !== CENTRAL_SIGNATURE) throw new ZipFormatError('damaged central directory');
+    const flags = u16(directory, at + 8);
+    const nameLength = u16(directory, at + 28);
+    const next = at + 46 + nameLength + u16(directory, at + 30) + u16(directory, at + 32);
+    if (next > directory.length) throw new ZipFormatError('damaged central directory');
     if (flags & FLAG_ENCRYPTED) throw new ZipFormatError('encrypted entry');
-    const name = decodeName(bytes.subarray(at + 46, at + 46 + nameLength), flags);
-    const localOffset = u32(bytes, at + 42);
-    if (localOffset + 30 > directoryOffset || u32(bytes, localOffset) !== LOCAL_SIGNATURE) throw new ZipFormatError(`damaged entry ${name}`);
-    entries.push({
+    const name = decodeName(directory.subarray(at + 46, at + 46 + nameLength), flags);
+    const localOffset = u32(directory, at + 42);
+    if (localOffset + 30 > directoryOffset) throw new ZipFormatError(`damaged entry ${name}`);
+    records.push({
       name,
       isFolder: name.endsWith('/'),
-      method: u16(bytes, at + 10),
-      crc: u32(bytes, at + 16),
-      compressedSize: u32(bytes, at + 20),
-      size: u32(bytes, at + 24),
+      method: u16(directory, at + 10),
+      crc: u32(directory, at + 16),
+      compressedSize: u32(directory, at + 20),
+      size: u32(directory, at + 24),
       localOffset,
-      dataOffset: localOffset + 30 + u16(bytes, localOffset + 26) + u16(bytes, localOffset + 28),
     });
     at = next;
+  }
+
+  const entries: ZipEntry[] = [];
+  for (let first = 0; first < records.length; first += HEADERS_IN_FLIGHT) {
+    const batch = records.slice(first, first + HEADERS_IN_FLIGHT);
+    const headers = await Promise.all(batch.map((record) => readRange(source, record.localOffset, record.localOffset + 30)));
+    batch.forEach((record, index) => {
+      const header = headers[index];
+      if (header.length < 30 || u32(header, 0) !== LOCAL_SIGNATURE) throw new ZipFormatError(`damaged entry ${record.name}`);
+      entries.push({ ...record, dataOffset: record.localOffset + 30 + u16(header, 26) + u16(header, 28) });
+    });
   }
   checkLayout(entries, directoryOffset);
   return entries;
@@ -152,26 +178,34 @@ function crc32(bytes: Uint8Array): number {
   return (crc ^ 0xffffffff) >>> 0;
 }
 
-/** The entry's bytes; never more than its declared size is held, and a mismatch in size or CRC is refused. */
-export function inflateEntry(bytes: Uint8Array, entry: ZipEntry): Uint8Array {
-  const start = entry.dataOffset;
-  const stop = start + entry.compressedSize;
-  if (stop > bytes.length) throw new ZipFormatError(`damaged entry ${entry.name}`);
-  const data = bytes.subarray(start, stop);
+/**
+ * Deflate grows data that does not shrink by a few bytes per block; more
+ * compressed bytes than this are a lie, and are not read.
+ */
+function compressedBound(size: number): number {
+  return size + (size >>> 8) + 1024;
+}
 
-  let content: Uint8Array;
-  if (entry.method === STORED) {
-    content = data;
-  } else if (entry.method === DEFLATE) {
+/**
+ * The entry's bytes, read from its range of the archive alone; never more
+ * than its declared size is held, and a mismatch in size or CRC is refused.
+ */
+export async function readEntry(source: Blob, entry: ZipEntry): Promise<Uint8Array> {
+  if (entry.method !== STORED && entry.method !== DEFLATE) throw new ZipFormatError(`unsupported compression in ${entry.name}`);
+  const fits = entry.method === STORED ? entry.compressedSize === entry.size : entry.compressedSize <= compressedBound(entry.size);
+  const stop = entry.dataOffset + entry.compressedSize;
+  if (!fits || stop > source.size) throw new ZipFormatError(`damaged entry ${entry.name}`);
+  const data = await readRange(source, entry.dataOffset, stop);
+
+  let content = data;
+  if (entry.method === DEFLATE) {
     try {
       // One byte of room beyond the declared size reveals an entry that inflates to more.
       content = inflateSync(data, { out: new Uint8Array(entry.size + 1) });
     } catch {
       throw new ZipFormatError(`damaged entry ${entry.name}`);
     }
-  } else {
-    throw new ZipFormatError(`unsupported compression in ${entry.name}`);
   }
   if (content.length !== entry.size || crc32(content) !== entry.crc) throw new ZipFormatError(`damaged entry ${entry.name}`);
-  return entry.method === STORED ? content.slice() : content;
+  return content;
 }

@@ -1,56 +1,72 @@
 import { Zip, ZipDeflate } from 'fflate';
-import { inflateEntry, listZip, type ZipEntry } from './zip-reader';
+import { listZip, readEntry, type ZipEntry } from './zip-reader';
 
 /*
  * The archive work itself, the same wherever it runs: reading a ZIP's
- * entries out of its bytes, and writing a ZIP one file at a time, keeping
- * only the compressed bytes.
+ * entries by ranges of its file, and writing a ZIP one file at a time,
+ * handing out each file's part of the archive as soon as it is deflated.
  */
 
-/** An opened archive: its entries, each inflated on demand. */
+/** An opened archive: its entries, each read and inflated on demand. */
 export class OpenedZip {
-  readonly entries: ZipEntry[];
+  private constructor(
+    private readonly source: Blob,
+    readonly entries: ZipEntry[],
+  ) {}
 
-  constructor(
-    private readonly bytes: Uint8Array,
-    maxEntries: number,
-  ) {
-    this.entries = listZip(bytes, maxEntries);
+  static async open(source: Blob, maxEntries: number): Promise<OpenedZip> {
+    return new OpenedZip(source, await listZip(source, maxEntries));
   }
 
-  read(index: number): Uint8Array {
+  read(index: number): Promise<Uint8Array> {
     const entry = this.entries[index];
     if (!entry) throw new RangeError(`no entry ${index}`);
-    return inflateEntry(this.bytes, entry);
+    return readEntry(this.source, entry);
   }
 }
 
-/** A ZIP being written: each file is deflated as it is added, with names in UTF-8. */
-export class ZipBuilder {
-  private readonly chunks: Uint8Array[] = [];
+function joined(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const result = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    result.set(chunk, at);
+    at += chunk.length;
+  }
+  return result;
+}
+
+/**
+ * A ZIP being written: each file is deflated as it is added, with names in
+ * UTF-8, and its bytes of the archive are given back at once; only the
+ * central directory's records are kept until `finish`.
+ */
+export class ZipStream {
+  private chunks: Uint8Array[] = [];
   private failure: Error | null = null;
   private readonly zip = new Zip((error, chunk) => {
     if (error) this.failure = error;
     else this.chunks.push(chunk);
   });
 
-  add(name: string, bytes: Uint8Array, level: number): void {
+  /** The file's header and compressed data, to be written after what the previous call gave. */
+  add(name: string, bytes: Uint8Array, level: number): Uint8Array {
     const file = new ZipDeflate(name, { level: level as 6 });
     this.zip.add(file);
     file.push(bytes, true);
-    if (this.failure) throw this.failure;
+    return this.taken();
   }
 
+  /** The archive's closing bytes: the central directory. */
   finish(): Uint8Array {
     this.zip.end();
+    return this.taken();
+  }
+
+  private taken(): Uint8Array {
     if (this.failure) throw this.failure;
-    const result = new Uint8Array(this.chunks.reduce((sum, chunk) => sum + chunk.length, 0));
-    let at = 0;
-    for (const chunk of this.chunks) {
-      result.set(chunk, at);
-      at += chunk.length;
-    }
-    this.chunks.length = 0;
-    return result;
+    const bytes = joined(this.chunks);
+    this.chunks = [];
+    return bytes;
   }
 }

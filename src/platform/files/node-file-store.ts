@@ -1,4 +1,5 @@
-import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { openAsBlob } from 'node:fs';
+import { mkdir, mkdtemp, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathNames, TEMP_FOLDER, type FileEntry, type FileStore } from './types';
 
@@ -7,19 +8,36 @@ export function createNodeFileStore(root: string): FileStore {
   const full = (path: string) => join(root, ...pathNames(path));
   let tempCounter = 0;
 
-  return {
+  const store: FileStore = {
     async makeFolder(path) {
       await mkdir(full(path), { recursive: true });
     },
-    async write(path, bytes) {
+    write(path, bytes) {
+      return store.writeStreamed(path, (write) => write(bytes));
+    },
+    async writeStreamed(path, fill) {
       const target = full(path);
       // Write beside the target, then rename: a reader never sees half a file.
       const partial = `${target}.partial-${process.pid}-${++tempCounter}`;
-      await writeFile(partial, bytes);
+      const file = await open(partial, 'w');
+      try {
+        await fill(async (bytes) => {
+          for (let at = 0; at < bytes.length; ) at += (await file.write(bytes, at, bytes.length - at)).bytesWritten;
+        });
+        await file.close();
+      } catch (error) {
+        await file.close().catch(() => undefined);
+        await rm(partial, { force: true });
+        throw error;
+      }
       await rename(partial, target);
     },
     async read(path) {
       return new Uint8Array(await readFile(full(path)));
+    },
+    async openBlob(path) {
+      // Node's Blob of a file reads it lazily, as the browser's File does.
+      return (await openAsBlob(full(path))) as Blob;
     },
     async exists(path) {
       try {
@@ -59,4 +77,5 @@ export function createNodeFileStore(root: string): FileStore {
       return `${TEMP_FOLDER}/${made.slice(join(root, TEMP_FOLDER).length + 1)}`;
     },
   };
+  return store;
 }

@@ -22,34 +22,52 @@ export function createOpfsFileStore(rootName = 'documents'): FileStore {
     return { parent: await folder(names, create), name };
   }
 
-  async function writeFileHandle(handle: FileSystemFileHandle, bytes: Uint8Array) {
+  async function writeFileHandle(handle: FileSystemFileHandle, data: Blob) {
     const writable = await handle.createWritable();
-    await writable.write(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    await writable.write(data);
     await writable.close();
+  }
+
+  /** Puts the written sibling in place under the name: a rename where the browser has one, a copy otherwise. */
+  async function place(parent: FileSystemDirectoryHandle, partial: FileSystemFileHandle, partialName: string, name: string) {
+    const movable = partial as FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+    if (movable.move) {
+      await parent.removeEntry(name).catch(() => undefined);
+      await movable.move(name);
+    } else {
+      await writeFileHandle(await parent.getFileHandle(name, { create: true }), await partial.getFile());
+      await parent.removeEntry(partialName);
+    }
   }
 
   const store: FileStore = {
     async makeFolder(path) {
       await folder(pathNames(path), true);
     },
-    async write(path, bytes) {
+    write(path, bytes) {
+      return store.writeStreamed(path, (write) => write(bytes));
+    },
+    async writeStreamed(path, fill) {
       const { parent, name } = await parentOf(path, false);
       const partialName = `${name}.partial-${Date.now()}-${++tempCounter}`;
       const partial = await parent.getFileHandle(partialName, { create: true });
-      await writeFileHandle(partial, bytes);
-      const movable = partial as FileSystemFileHandle & { move?: (name: string) => Promise<void> };
-      if (movable.move) {
-        await parent.removeEntry(name).catch(() => undefined);
-        await movable.move(name);
-      } else {
-        await writeFileHandle(await parent.getFileHandle(name, { create: true }), bytes);
-        await parent.removeEntry(partialName);
+      const writable = await partial.createWritable();
+      try {
+        await fill((bytes) => writable.write(bytes as Uint8Array<ArrayBuffer>));
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        await parent.removeEntry(partialName).catch(() => undefined);
+        throw error;
       }
+      await place(parent, partial, partialName, name);
     },
     async read(path) {
+      return new Uint8Array(await (await store.openBlob(path)).arrayBuffer());
+    },
+    async openBlob(path) {
       const { parent, name } = await parentOf(path, false);
-      const file = await (await parent.getFileHandle(name)).getFile();
-      return new Uint8Array(await file.arrayBuffer());
+      return (await parent.getFileHandle(name)).getFile();
     },
     async exists(path) {
       try {
@@ -111,7 +129,7 @@ export function createOpfsFileStore(rootName = 'documents'): FileStore {
           await movable.move(target.parent, target.name);
           return;
         }
-        await store.write(to, new Uint8Array(await (await file.getFile()).arrayBuffer()));
+        await writeFileHandle(await target.parent.getFileHandle(target.name, { create: true }), await file.getFile());
         await source.parent.removeEntry(source.name);
       } catch (error) {
         if ((error as DOMException).name !== 'TypeMismatchError') throw error;
@@ -131,8 +149,7 @@ export function createOpfsFileStore(rootName = 'documents'): FileStore {
     const iterable = from as FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
     for await (const entry of iterable.values()) {
       if (entry.kind === 'file') {
-        const bytes = new Uint8Array(await (await (entry as FileSystemFileHandle).getFile()).arrayBuffer());
-        await writeFileHandle(await to.getFileHandle(entry.name, { create: true }), bytes);
+        await writeFileHandle(await to.getFileHandle(entry.name, { create: true }), await (entry as FileSystemFileHandle).getFile());
       } else {
         await copyFolder(entry as FileSystemDirectoryHandle, await to.getDirectoryHandle(entry.name, { create: true }));
       }

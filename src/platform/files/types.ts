@@ -17,6 +17,9 @@ export interface FileEntry {
   readonly modified: Date;
 }
 
+/** Appends bytes to a file being written; the bytes may be reused once it resolves. */
+export type WritePart = (bytes: Uint8Array) => Promise<void>;
+
 /**
  * The application's documents folder. Paths are relative to it, with "/"
  * between names ("backups/veldor-sauvegarde-20250101-120000.zip"); a name of
@@ -26,7 +29,19 @@ export interface FileStore {
   makeFolder(path: string): Promise<void>;
   /** Writes the whole file so that a reader sees either the old or the new bytes. */
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes a file part by part, as `fill` hands them over, so it is never
+   * held whole. Readers see the old file or the new one, never part of it;
+   * should `fill` fail, what it wrote is dropped and the error raised.
+   */
+  writeStreamed(path: string, fill: (write: WritePart) => Promise<void>): Promise<void>;
   read(path: string): Promise<Uint8Array>;
+  /**
+   * The file as a Blob whose bytes are read only where, and when, they are
+   * asked for: a range read, or the file handed on as it is (a share). It
+   * must not be read after the file changes.
+   */
+  openBlob(path: string): Promise<Blob>;
   exists(path: string): Promise<boolean>;
   /** The folder's entries in no particular order; an absent folder lists as empty. */
   list(path: string): Promise<FileEntry[]>;

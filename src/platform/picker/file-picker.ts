@@ -1,13 +1,14 @@
-/** One file the user picked: its name and a way to read its bytes when they are needed. */
+/** One file the user picked: its name, and the file itself, whose bytes are read only where they are asked for. */
 export interface PickedFile {
   readonly name: string;
-  readBytes(): Promise<Uint8Array>;
+  readonly file: Blob;
 }
 
 /**
  * Opens the system file picker for one file of any type. Resolves null when
  * the picker is dismissed. The file's bytes are read only when asked for, so
- * a large file costs nothing until it is used.
+ * a large file costs nothing until it is used, and is never read whole
+ * unless asked.
  */
 export function pickFile(doc: Document = document): Promise<PickedFile | null> {
   return new Promise((resolve) => {
@@ -16,7 +17,7 @@ export function pickFile(doc: Document = document): Promise<PickedFile | null> {
     input.style.display = 'none';
     const finish = (file: File | null) => {
       input.remove();
-      resolve(file === null ? null : { name: file.name, readBytes: async () => new Uint8Array(await file.arrayBuffer()) });
+      resolve(file === null ? null : { name: file.name, file });
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => finish(null), { once: true });

@@ -1,7 +1,8 @@
 /** One file to hand to the system share sheet. */
 export interface ShareableFile {
   readonly name: string;
-  readonly bytes: Uint8Array;
+  /** The bytes, or a stored file (a Blob) handed on without being read. */
+  readonly bytes: Uint8Array | Blob;
   /** The media type; guessed from the name's extension when absent. */
   readonly type?: string;
 }
@@ -49,7 +50,7 @@ function isAbort(error: unknown): boolean {
  * error.
  */
 export async function shareFile(file: ShareableFile, options: { text?: string } = {}): Promise<ShareOutcome> {
-  const shared = new File([file.bytes as Uint8Array<ArrayBuffer>], file.name, { type: file.type ?? mediaTypeOf(file.name) });
+  const shared = new File([file.bytes as Uint8Array<ArrayBuffer> | Blob], file.name, { type: file.type ?? mediaTypeOf(file.name) });
   const data: ShareData = options.text ? { files: [shared], text: options.text } : { files: [shared] };
   if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data)) {
     try {

@@ -136,12 +136,11 @@ export function BackupPage() {
       else await shareBackup(t, file, t.settingsBackupShareText);
     });
 
-  const restoreBytes = async (readBytes: () => Promise<Uint8Array>) => {
+  const restoreFrom = async (openFile: () => Promise<Blob>) => {
     const ok = await confirm(t.settingsRestoreTitle, t.settingsRestoreMessage, { ok: t.settingsRestore, danger: true });
     if (!ok || !shown()) return;
     await run(async () => {
-      const bytes = await readBytes();
-      await BackupService.restore(bytes, (next) => shown() && setStep(next));
+      await BackupService.restore(await openFile(), (next) => shown() && setStep(next));
       // The restored data comes up in a fresh shell on its first tab: reopening the
       // database has already closed every page, and a page the user opened since
       // on the new shell must stay open.
@@ -152,7 +151,7 @@ export function BackupPage() {
   const restoreFromFile = async () => {
     const picked = await pickFile();
     if (picked === null || !shown()) return;
-    await restoreBytes(() => picked.readBytes());
+    await restoreFrom(async () => picked.file);
   };
 
   return (
@@ -192,7 +191,7 @@ export function BackupPage() {
           <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t.settingsNoBackup}</Typography>
         ) : (
           list.map((backup) => (
-            <BackupRow key={backup.file} backup={backup} busy={busy} onRestore={() => void restoreBytes(() => App.docsDir.read(backup.file))} />
+            <BackupRow key={backup.file} backup={backup} busy={busy} onRestore={() => void restoreFrom(() => App.docsDir.openBlob(backup.file))} />
           ))
         )}
       </PageBody>
