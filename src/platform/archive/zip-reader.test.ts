@@ -13,6 +13,18 @@ const sample = () =>
 /** The archive as a file, read by ranges. */
 const file = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>]);
 
+/** The archive as a file that notes the length of every range read from it. */
+function recordedFile(bytes: Uint8Array): { source: Blob; ranges: number[] } {
+  const ranges: number[] = [];
+  class RecordedFile extends Blob {
+    override slice(start?: number, end?: number): Blob {
+      ranges.push((end ?? this.size) - (start ?? 0));
+      return super.slice(start, end);
+    }
+  }
+  return { source: new RecordedFile([bytes as Uint8Array<ArrayBuffer>]), ranges };
+}
+
 /** The offset of the central-directory record of the entry at this index (the archive has no comment). */
 function centralRecord(bytes: Uint8Array, index: number): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -71,5 +83,26 @@ describe('ZIP reader', () => {
     // A stored entry: only the checksum can tell.
     bytes[dataStart(bytes, entry) + 10] ^= 0xff;
     await expect(readEntry(file(bytes), entry)).rejects.toThrow(ZipFormatError);
+  });
+
+  it('reads the directory, then each entry from its own range, never the whole archive', async () => {
+    const photo = (seed: number) => new Uint8Array(200_000).map((_, i) => (i * seed) % 251);
+    const bytes = zipSync({ 'a.jpg': [photo(7), { level: 0 }], 'b.jpg': [photo(13), { level: 0 }], 'c.jpg': [photo(17), { level: 0 }] });
+    const { source, ranges } = recordedFile(bytes);
+    const entries = await listZip(source, 10);
+    // At most the end record behind the longest comment a ZIP may have.
+    expect(Math.max(...ranges)).toBeLessThanOrEqual(22 + 0xffff);
+    ranges.length = 0;
+    expect(await readEntry(source, entries[1])).toEqual(photo(13));
+    expect(ranges).toEqual([200_000]);
+  });
+
+  it('refuses, before reading it, an entry declaring more compressed bytes than deflate could make of its size', async () => {
+    const { source, ranges } = recordedFile(sample());
+    const entry = (await listZip(source, 10))[0];
+    ranges.length = 0;
+    // The 26-byte manifest claiming to come from 2 000 compressed bytes.
+    await expect(readEntry(source, { ...entry, compressedSize: 2000 })).rejects.toThrow(ZipFormatError);
+    expect(ranges).toEqual([]);
   });
 });

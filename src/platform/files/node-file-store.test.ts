@@ -1,7 +1,9 @@
+import { strToU8, unzipSync } from 'fflate';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ZipStream } from '../archive/zip-work';
 import { createNodeFileStore } from './node-file-store';
 
 async function freshStore() {
@@ -39,5 +41,41 @@ describe('documents folder on the Node file system', () => {
   it.each(['../outside', 'photos/../../x', 'a/./b', 'a\\b'])('refuses the path %s', async (path) => {
     const store = await freshStore();
     await expect(store.write(path, new Uint8Array())).rejects.toThrow(/Invalid path/);
+  });
+
+  it('streams an archive to its file part by part, and a stream that fails leaves the previous file and nothing else', async () => {
+    const store = await freshStore();
+    await store.makeFolder('backups');
+    const photo = new Uint8Array(300_000).map((_, i) => (i * 7919) % 251);
+    await store.writeStreamed('backups/a.zip', async (write) => {
+      const zip = new ZipStream();
+      await write(zip.add('manifest.json', strToU8('{}'), 6));
+      await write(zip.add('photos/p.jpg', photo.slice(), 1));
+      await write(zip.finish());
+    });
+    expect(Object.keys(unzipSync(await store.read('backups/a.zip')))).toEqual(['manifest.json', 'photos/p.jpg']);
+    expect(unzipSync(await store.read('backups/a.zip'))['photos/p.jpg']).toEqual(photo);
+
+    const failed = store.writeStreamed('backups/a.zip', async (write) => {
+      const zip = new ZipStream();
+      await write(zip.add('photos/p.jpg', photo.slice(), 1));
+      throw new Error('photo unreadable');
+    });
+    await expect(failed).rejects.toThrow('photo unreadable');
+    const failedNew = store.writeStreamed('backups/b.zip', async (write) => {
+      await write(new Uint8Array(1000));
+      throw new Error('disk full');
+    });
+    await expect(failedNew).rejects.toThrow('disk full');
+    expect((await store.list('backups')).map((entry) => entry.name)).toEqual(['a.zip']);
+    expect(Object.keys(unzipSync(await store.read('backups/a.zip')))).toEqual(['manifest.json', 'photos/p.jpg']);
+  });
+
+  it('gives a file as a Blob read by ranges', async () => {
+    const store = await freshStore();
+    await store.write('f.bin', new Uint8Array(10_000).map((_, i) => i % 256));
+    const blob = await store.openBlob('f.bin');
+    expect(blob.size).toBe(10_000);
+    expect(Array.from(new Uint8Array(await blob.slice(9_998, 10_002).arrayBuffer()))).toEqual([9_998 % 256, 9_999 % 256]);
   });
 });
