@@ -1,7 +1,7 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build as viteBuild, preview } from 'vite';
 import { AppDatabase } from '../src/data/database';
 import { createNodeSqliteDriver } from '../src/platform/sqlite/node-driver';
@@ -12,7 +12,8 @@ import { build as buildLeases } from './repo.bench';
  * real installation: 200 photos of about 170 KB and the 500-lease database
  * with ten years of invoices. For each: the wall time, and the longest task
  * on the page's thread while it ran (what the user feels as a frozen
- * screen), and the page heap's peak.
+ * screen), the page heap's peak, and the peak resident memory of the
+ * renderer process, which holds the page and its workers (archive, SQLite).
  */
 
 const PHOTOS = 200;
@@ -72,13 +73,52 @@ interface Measure {
   readonly longestTaskMs: number;
   readonly heapPeakMb: number;
   readonly heapBeforeMb: number;
+  readonly rendererBeforeMb: number;
+  readonly rendererPeakMb: number;
 }
 
-/** Runs the action, timing it and reading the page's long tasks and heap meanwhile. */
-async function measure(page: Page, action: () => Promise<void>): Promise<Measure> {
+/** The renderer processes' ids; the page and its dedicated workers live in one of them. */
+async function renderers(browser: Browser): Promise<number[]> {
+  const session = await browser.newBrowserCDPSession();
+  const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+  await session.detach();
+  return processInfo.filter((process) => process.type === 'renderer').map((process) => process.id);
+}
+
+async function statusKb(pid: number, field: 'VmRSS' | 'VmHWM'): Promise<number> {
+  const status = await readFile(`/proc/${pid}/status`, 'utf8');
+  return Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(status)?.[1] ?? 0);
+}
+
+/**
+ * Resets the renderers' peak resident memory (Linux) and gives a function
+ * that reads, for the renderer that grew most, its memory before and its
+ * peak since.
+ */
+async function rendererPeak(browser: Browser): Promise<() => Promise<{ before: number; peak: number }>> {
+  const pids = await renderers(browser);
+  const before = new Map<number, number>();
+  for (const pid of pids) {
+    await writeFile(`/proc/${pid}/clear_refs`, '5');
+    before.set(pid, await statusKb(pid, 'VmRSS'));
+  }
+  return async () => {
+    let best = { before: 0, peak: 0 };
+    for (const pid of pids) {
+      const peak = await statusKb(pid, 'VmHWM');
+      const start = before.get(pid) ?? 0;
+      if (peak - start > best.peak - best.before) best = { before: start, peak };
+    }
+    return { before: best.before / 1024, peak: best.peak / 1024 };
+  };
+}
+
+/** Runs the action, timing it and reading the page's long tasks, its heap and its process's memory meanwhile. */
+async function measure(browser: Browser, page: Page, action: () => Promise<void>): Promise<Measure> {
   const from = await page.evaluate(() => performance.now());
   const heap = () => page.evaluate(() => (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
   const heapBefore = await heap();
+  const renderer = await rendererPeak(browser);
   let heapPeak = 0;
   let sampling = true;
   const sampler = (async () => {
@@ -99,7 +139,8 @@ async function measure(page: Page, action: () => Promise<void>): Promise<Measure
     (since) => Math.max(0, ...(globalThis as unknown as { longTasks: PerformanceEntry[] }).longTasks.filter((task) => task.startTime >= since).map((task) => task.duration)),
     from,
   );
-  return { ms, longestTaskMs, heapPeakMb: heapPeak / 1024 / 1024, heapBeforeMb: heapBefore / 1024 / 1024 };
+  const process = await renderer();
+  return { ms, longestTaskMs, heapPeakMb: heapPeak / 1024 / 1024, heapBeforeMb: heapBefore / 1024 / 1024, rendererBeforeMb: process.before, rendererPeakMb: process.peak };
 }
 
 export default async function backupBench(): Promise<void> {
@@ -135,7 +176,7 @@ export default async function backupBench(): Promise<void> {
     await page.getByRole('heading', { name: 'Sauvegarde', exact: true }).waitFor();
 
     await settled(page);
-    const backup = await measure(page, async () => {
+    const backup = await measure(browser, page, async () => {
       const downloaded = page.waitForEvent('download', { timeout: 600_000 });
       await page.getByRole('button', { name: 'Créer et partager une sauvegarde' }).click();
       await downloaded;
@@ -143,7 +184,7 @@ export default async function backupBench(): Promise<void> {
     });
     
     await settled(page);
-    const restore = await measure(page, async () => {
+    const restore = await measure(browser, page, async () => {
       await page.getByRole('button', { name: 'Restaurer', exact: true }).first().click();
       await page.getByRole('dialog').getByRole('button', { name: 'Restaurer' }).click();
       await page.getByRole('heading', { name: 'Sauvegarde', exact: true }).waitFor({ state: 'detached', timeout: 600_000 });
@@ -151,7 +192,7 @@ export default async function backupBench(): Promise<void> {
     });
     console.log(`\nBackup and restore in Chromium: ${PHOTOS} photos of ${PHOTO_BYTES / 1024} KB, database of ${(database.length / 1024 / 1024).toFixed(1)} MB`);
     for (const [name, result] of [['backup (create, then share or download)', backup], ['restore (check, safety backup, swap, reopen)', restore]] as const) {
-      console.log(`  ${name.padEnd(46)} ${(result.ms / 1000).toFixed(1).padStart(6)} s   longest page task ${result.longestTaskMs.toFixed(0).padStart(5)} ms   page heap ${result.heapBeforeMb.toFixed(0)} MB before, ${result.heapPeakMb.toFixed(0)} MB at most`);
+      console.log(`  ${name.padEnd(46)} ${(result.ms / 1000).toFixed(1).padStart(6)} s   longest page task ${result.longestTaskMs.toFixed(0).padStart(5)} ms   page heap ${result.heapBeforeMb.toFixed(0)} MB before, ${result.heapPeakMb.toFixed(0)} MB at most   renderer ${result.rendererBeforeMb.toFixed(0)} MB before, ${result.rendererPeakMb.toFixed(0)} MB at most`);
     }
     await context.close();
   } finally {
