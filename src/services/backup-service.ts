@@ -61,12 +61,22 @@ export class BackupService {
       const file = `${App.backupsDir}/veldor-sauvegarde-${fileStamp(new Date(), true)}.zip`;
       // Written as it is made, one file's part after another: the archive is never held whole.
       await docs.writeStreamed(file, async (write) => {
+        // The parts are written in order while the next file is deflated; at most one waits its turn.
+        let written: Promise<void> = Promise.resolve();
+        let writtenButLast: Promise<void> = written;
+        const append = (part: Uint8Array) => {
+          writtenButLast = written;
+          written = written.then(() => write(part));
+          // Raised when awaited below; until then it must not count as unhandled.
+          written.catch(() => undefined);
+        };
         // Each file is read and handed to the archive writer, which deflates it while the next is read.
         const zip = await archiveCodec().create();
-        let added = zip.add(MANIFEST_ENTRY, utf8.encode(JSON.stringify(manifest)), DATABASE_LEVEL).then(write);
+        let added = zip.add(MANIFEST_ENTRY, utf8.encode(JSON.stringify(manifest)), DATABASE_LEVEL).then(append);
         const add = async (name: string, bytes: Uint8Array, level: number) => {
           await added;
-          added = zip.add(name, bytes, level).then(write);
+          await writtenButLast;
+          added = zip.add(name, bytes, level).then(append);
         };
         await add(DATABASE_ENTRY, await docs.read(copy), DATABASE_LEVEL);
         const photos = (await docs.list(App.photosDir)).filter((entry) => !entry.isFolder);
@@ -77,7 +87,8 @@ export class BackupService {
         }
         await added;
         onStep({ kind: 'write' });
-        await write(await zip.finish());
+        append(await zip.finish());
+        await written;
       });
       await BackupService._prune();
       return file;
