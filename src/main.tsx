@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createOpfsFileStore } from './platform/files/opfs-file-store';
 import { requestPersistentStorage } from './platform/persistent-storage';
+import { holdStorageLock, otherTabClosed, restartApp, startupFailureCause } from './platform/startup-failure';
 import { createBrowserSqliteDriver } from './platform/sqlite/browser-driver';
 import { App } from './services/app-state';
 import { PhotoService } from './services/photo-service';
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // Not awaited: the browser may take its time to decide, and start-up needs no answer.
   void requestPersistentStorage();
+  // Tells a second tab, whose database cannot open, that this one holds it.
+  const onlyTab = await holdStorageLock();
   try {
     // 2. The documents folder with its photos, backups and exports folders, the
     //    database (created and seeded, or upgraded) and the settings, which set
@@ -24,7 +27,8 @@ async function main(): Promise<void> {
     await App.init({ documents: createOpfsFileStore(), sqlite: createBrowserSqliteDriver() });
     await PhotoService.loadIndex();
   } catch (error) {
-    root.render(<StartupError error={error} />);
+    const cause = startupFailureCause(error);
+    root.render(<StartupError error={error} cause={cause} retry={restartApp} otherTabClosed={cause === 'otherTab' && !onlyTab ? otherTabClosed : undefined} />);
     throw error;
   }
   // 3. Only now the root view: every screen may use the database and the settings.

@@ -39,6 +39,17 @@ export interface ShellTexts {
   readonly databaseLostTitle: string;
   readonly databaseLostMessage: string;
   readonly databaseLostReload: string;
+  /** Start-up failures whose cause is known: what happened, then what to do. */
+  readonly startupOtherTabTitle: string;
+  readonly startupOtherTabAdvice: string;
+  readonly startupInsecureTitle: string;
+  readonly startupInsecureAdvice: string;
+  readonly startupFullTitle: string;
+  readonly startupFullAdvice: string;
+  readonly startupRefusedTitle: string;
+  readonly startupRefusedAdvice: string;
+  readonly startupUnknownAdvice: string;
+  readonly startupRetry: string;
 }
 
 export const shellEn: ShellTexts = {
@@ -70,6 +81,16 @@ export const shellEn: ShellTexts = {
   databaseLostTitle: 'The database stopped responding',
   databaseLostMessage: 'What was saved is kept. Reload the app to continue.',
   databaseLostReload: 'Reload',
+  startupOtherTabTitle: 'Veldor is already open in another tab',
+  startupOtherTabAdvice: 'Your data can be open in only one tab at a time. Close the other Veldor tab or window: this page then opens by itself.',
+  startupInsecureTitle: 'This address cannot store your data',
+  startupInsecureAdvice: 'The browser only gives storage to secure pages. Open Veldor from an https:// address, or from localhost on this device.',
+  startupFullTitle: 'The storage is full',
+  startupFullAdvice: 'Free some space on the device (photos, apps, files), then try again.',
+  startupRefusedTitle: 'The browser refuses to store data',
+  startupRefusedAdvice: 'Allow site data for this address in the browser’s settings, or leave private browsing, then try again.',
+  startupUnknownAdvice: 'Close the other Veldor tabs, then try again.',
+  startupRetry: 'Try again',
 };
 
 export const shellFr: ShellTexts = {
@@ -101,4 +122,14 @@ export const shellFr: ShellTexts = {
   databaseLostTitle: 'La base de données ne répond plus',
   databaseLostMessage: 'Ce qui a été enregistré est conservé. Rechargez l’application pour continuer.',
   databaseLostReload: 'Recharger',
+  startupOtherTabTitle: 'Veldor est déjà ouvert dans un autre onglet',
+  startupOtherTabAdvice: 'Vos données ne peuvent être ouvertes que dans un seul onglet à la fois. Fermez l’autre onglet ou fenêtre de Veldor : cette page s’ouvrira alors d’elle-même.',
+  startupInsecureTitle: 'Cette adresse ne permet pas d’enregistrer vos données',
+  startupInsecureAdvice: 'Le navigateur ne donne un espace de stockage qu’aux pages sécurisées. Ouvrez Veldor par une adresse https:// ou depuis localhost sur cet appareil.',
+  startupFullTitle: 'L’espace de stockage est plein',
+  startupFullAdvice: 'Libérez de la place sur l’appareil (photos, applications, fichiers), puis réessayez.',
+  startupRefusedTitle: 'Le navigateur refuse d’enregistrer des données',
+  startupRefusedAdvice: 'Autorisez les données de site pour cette adresse dans les réglages du navigateur, ou quittez la navigation privée, puis réessayez.',
+  startupUnknownAdvice: 'Fermez les autres onglets de Veldor, puis réessayez.',
+  startupRetry: 'Réessayer',
 };
