@@ -10,6 +10,7 @@ import { ContractDetailPage } from '../rentals/contract-detail-page';
 import { FitText } from '../widgets/fit-text';
 import { argbColor } from '../theme/argb-color';
 import type { Dash } from './dashboard-load';
+import { textIn } from '../theme/app-theme';
 
 /** The share of the last billing already collected, 0 to 1; empty when nothing was billed. */
 export function collectedShare(collected: number, billed: number): number {
@@ -103,7 +104,7 @@ function LeaseRow({ lease, color, subtitle, trailing }: LeaseRowProps) {
     <ListItemButton onClick={() => void push(<ContractDetailPage contractId={lease.contract.id} />)} sx={{ gap: 1.5, py: 1 }}>
       <Initials name={lease.tenant.fullName} size={40} color={color} />
       <TileText title={lease.tenant.fullName} lines={[subtitle]} />
-      <Typography sx={{ fontSize: 14, fontWeight: 700, color, whiteSpace: 'nowrap' }}>{trailing}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: textIn(color), whiteSpace: 'nowrap' }}>{trailing}</Typography>
     </ListItemButton>
   );
 }

@@ -20,6 +20,7 @@ import { Initials } from '../widgets/initials';
 import { StatusChip } from '../widgets/status-chip';
 import { vatOf, type InvoiceDetail } from './invoice-detail-load';
 import { payStatusColor, payStatusLabel } from './pay-status';
+import { textIn } from '../theme/app-theme';
 
 const MINUS = '\u2212';
 
@@ -43,7 +44,7 @@ export function InvoiceSummaryCard({ view }: { view: InvoiceView }) {
       </Box>
       <Typography sx={{ fontSize: 30, fontWeight: 800, mt: 1.5 }}>{Money.format(invoice.total)}</Typography>
       {allocation.status === PayStatus.partial && (
-        <Typography sx={{ color: AppColors.warning, fontWeight: 600 }}>{t.financeInvoiceBalanceDueColon(Money.format(allocation.remaining))}</Typography>
+        <Typography sx={{ color: textIn(AppColors.warning), fontWeight: 600 }}>{t.financeInvoiceBalanceDueColon(Money.format(allocation.remaining))}</Typography>
       )}
       <Box sx={{ mt: 1.5 }}>
         <InfoRow label={t.financeInvoicePeriod} value={Period.label(invoice.period)} />

@@ -16,6 +16,7 @@ import { StatusChip } from '../widgets/status-chip';
 import { TileText } from '../widgets/tile-text';
 import { InvoiceDetailPage } from './invoice-detail-page';
 import { payStatusColor, payStatusLabel } from './pay-status';
+import { textIn } from '../theme/app-theme';
 
 export { payStatusLabel } from './pay-status';
 
@@ -47,7 +48,7 @@ export function InvoiceTile({ view, showTenant }: InvoiceTileProps) {
         <Box sx={{ textAlign: 'right', flex: 'none' }}>
           <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{Money.format(invoice.total)}</Typography>
           {allocation.status === PayStatus.partial && (
-            <Typography sx={{ fontSize: 11.5, color: AppColors.warning }}>{t.financeLeft(Money.format(allocation.remaining))}</Typography>
+            <Typography sx={{ fontSize: 11.5, color: textIn(AppColors.warning) }}>{t.financeLeft(Money.format(allocation.remaining))}</Typography>
           )}
         </Box>
       </Box>

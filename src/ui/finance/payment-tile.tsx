@@ -8,6 +8,7 @@ import { IconBadge } from '../widgets/icon-badge';
 import { TileText } from '../widgets/tile-text';
 import { showPaymentActions } from './payment-actions';
 import { paymentKindStyle, signedAmountText } from './payment-kind-style';
+import { textIn } from '../theme/app-theme';
 
 export { showPaymentActions } from './payment-actions';
 export { receiptTitle } from './payment-kind-style';
@@ -32,7 +33,7 @@ export function PaymentTile({ view, showTenant }: PaymentTileProps) {
           title={showTenant ? view.contract.tenant.fullName : style.label}
           lines={[[Dates.d(payment.date), payment.receiptNumber, showTenant ? style.label : null]]}
         />
-        <Typography sx={{ flex: 'none', fontWeight: 800, fontSize: 15, color: style.amountColor }}>{signedAmountText(style, payment.amount)}</Typography>
+        <Typography sx={{ flex: 'none', fontWeight: 800, fontSize: 15, color: textIn(style.amountColor) }}>{signedAmountText(style, payment.amount)}</Typography>
       </Box>
     </AppCard>
   );

@@ -2,6 +2,7 @@ import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } 
 import { AppColors } from '../theme/app-colors';
 import { useT } from '../use-t';
 import { showDialog, type Route } from './navigation';
+import { fillBehindWhite } from '../theme/text-tone';
 
 interface ConfirmDialogProps {
   route: Route<boolean>;
@@ -26,7 +27,7 @@ function ConfirmDialog({ route, title, message, ok, danger }: ConfirmDialogProps
         <Button
           variant="contained"
           onClick={() => route.pop(true)}
-          sx={danger ? { bgcolor: AppColors.danger, color: '#FFFFFF', '&:hover': { bgcolor: AppColors.danger } } : undefined}
+          sx={danger ? { bgcolor: fillBehindWhite(AppColors.danger), color: '#FFFFFF', '&:hover': { bgcolor: fillBehindWhite(AppColors.danger) } } : undefined}
         >
           {ok ?? t.actionConfirm}
         </Button>

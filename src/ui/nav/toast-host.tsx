@@ -2,6 +2,7 @@ import { Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { AppColors } from '../theme/app-colors';
 import { toastStore } from './toast';
+import { fillBehindWhite } from '../theme/text-tone';
 
 /** The floating snack bar, above the navigation bar and the save buttons. */
 export function ToastHost() {
@@ -21,8 +22,9 @@ export function ToastHost() {
       sx={{ bottom: 'calc(88px + env(safe-area-inset-bottom))', zIndex: 1600 }}
       slotProps={{
         content: {
-          role: 'status',
-          sx: shown.error ? { bgcolor: AppColors.danger, color: '#FFFFFF' } : undefined,
+          // An error interrupts; other news waits its turn.
+          role: shown.error ? 'alert' : 'status',
+          sx: shown.error ? { bgcolor: fillBehindWhite(AppColors.danger), color: '#FFFFFF' } : undefined,
         },
       }}
     />

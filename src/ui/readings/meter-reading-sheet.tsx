@@ -24,13 +24,14 @@ import { utilityIcon } from '../widgets/utility-icon';
 import { argbColor } from '../theme/argb-color';
 import { consumptionOf, isAbnormal, type MeterLine } from './meter-line';
 import { deleteMonthlyReading, saveMonthlyReading } from './reading-writes';
+import { textIn } from '../theme/app-theme';
 
 /** A small muted label over a large bold value, on a box tinted with the value's colour. */
 function ValueBox({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: '14px', bgcolor: alpha(color, 0.1) }}>
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
-      <Typography data-color={color} sx={{ fontSize: 20, fontWeight: 800, color }} noWrap>
+      <Typography data-color={color} sx={{ fontSize: 20, fontWeight: 800, color: textIn(color) }} noWrap>
         {value}
       </Typography>
     </Box>
@@ -124,7 +125,7 @@ function ReadingSheet({ route, line, period, apartment }: ReadingSheetProps) {
         helperText={lower ? t.readingLower : abnormal && line.average !== null ? t.readingAbnormal(Num.format(line.average, { maxDecimals: 1 })) : undefined}
         slotProps={{
           htmlInput: { inputMode: 'decimal', autoComplete: 'off', style: { fontSize: 24, fontWeight: 800 } },
-          formHelperText: !lower && abnormal ? { sx: { color: AppColors.warning } } : undefined,
+          formHelperText: !lower && abnormal ? { sx: { color: textIn(AppColors.warning) } } : undefined,
         }}
       />
 

@@ -29,6 +29,7 @@ import { InspectionPage } from './inspection-page';
 import { LeaseHero } from './lease-hero';
 import { leaseRows } from './lease-rows';
 import { TenantForm } from './tenant-form';
+import { textIn } from '../theme/app-theme';
 
 interface LeaseData {
   readonly view: ContractView;
@@ -71,7 +72,7 @@ function DepositCard({ view }: { view: ContractView }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{t.rentalsDepositIncomplete}</Typography>
           <Typography sx={{ fontSize: 13 }}>{t.leasePageDepositPaidOf(Money.format(depositPaid), Money.format(deposit))}</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: AppColors.warning }}>{t.leasePageDepositToPay(Money.format(deposit - depositPaid))}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 600, color: textIn(AppColors.warning) }}>{t.leasePageDepositToPay(Money.format(deposit - depositPaid))}</Typography>
         </Box>
         <Button
           variant="contained"

@@ -52,6 +52,7 @@ import {
 } from '../kit';
 import { ExitStatementCard } from './exit-statement-card';
 import { InspectionPage, inspectionDamages } from './inspection-page';
+import { fillBehindWhite } from '../theme/text-tone';
 
 /** A computed statement with the input it was computed from. */
 interface Statement {
@@ -280,7 +281,7 @@ export function ExitPage({ contractId }: { contractId: number }) {
             fullWidth
             startIcon={<LockOutlined />}
             onPress={close}
-            sx={{ bgcolor: AppColors.danger, color: '#FFFFFF', '&:hover': { bgcolor: AppColors.danger } }}
+            sx={{ bgcolor: fillBehindWhite(AppColors.danger), color: '#FFFFFF', '&:hover': { bgcolor: fillBehindWhite(AppColors.danger) } }}
           >
             {t.exitClose}
           </BusyButton>

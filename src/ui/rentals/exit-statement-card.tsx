@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { Money } from '../../core/money';
 import type { ExitPreview } from '../../services/billing-service';
 import { AppCard, AppColors, InfoRow, SectionHeader, useT } from '../kit';
+import { textIn } from '../theme/app-theme';
 
 /** The computed move-out statement: warnings, lines, totals and what is left to settle. */
 export function ExitStatementCard({ preview }: { preview: ExitPreview }) {
@@ -32,7 +33,7 @@ export function ExitStatementCard({ preview }: { preview: ExitPreview }) {
           <InfoRow label={finalLabel} value={Money.format(Math.abs(final))} bold color={finalColor} />
         </Box>
       </AppCard>
-      {final > 0 && preview.depositPaid > 0 && <Typography sx={{ color: AppColors.danger, fontSize: 12.5 }}>{t.exitInsufficient}</Typography>}
+      {final > 0 && preview.depositPaid > 0 && <Typography sx={{ color: textIn(AppColors.danger), fontSize: 12.5 }}>{t.exitInsufficient}</Typography>}
     </>
   );
 }

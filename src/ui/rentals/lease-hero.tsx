@@ -7,6 +7,7 @@ import { PaymentKind } from '../../data/code-lists';
 import type { ContractView } from '../../data/views';
 import { PaymentForm } from '../finance/payment-form';
 import { AppColors, push, useT } from '../kit';
+import { textTone } from '../theme/text-tone';
 
 const OWED_RED = '#8E1F1F';
 const BRAND_DEEP = '#075453';
@@ -41,7 +42,7 @@ export function LeaseHero({ view, ongoing }: { view: ContractView; ongoing: bool
           variant="contained"
           startIcon={<CreditCard />}
           onClick={() => void push(<PaymentForm contractId={contractId} kind={PaymentKind.payment} />)}
-          sx={{ flex: 1, bgcolor: '#FFFFFF', color: owed ? AppColors.danger : AppColors.brand, '&:hover': { bgcolor: alpha('#FFFFFF', 0.9) } }}
+          sx={{ flex: 1, bgcolor: '#FFFFFF', color: textTone(owed ? AppColors.danger : AppColors.brand, ['#FFFFFF']), '&:hover': { bgcolor: alpha('#FFFFFF', 0.9) } }}
         >
           {t.leasePageCollect}
         </Button>

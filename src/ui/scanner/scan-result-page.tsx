@@ -16,6 +16,7 @@ import { InvoiceDetailPage } from '../finance/invoice-detail-page';
 import { AppCard, AppColors, EmptyState, errorText, InfoRow, openPdf, PageAppBar, PageBody, push, useRoute, useShown, useT } from '../kit';
 import { ContractDetailPage } from '../rentals/contract-detail-page';
 import { checkDocument, outcomeOf, type CheckOutcome, type DocumentCheck } from './document-check';
+import { textIn } from '../theme/app-theme';
 
 interface OutcomeLook {
   color: string;
@@ -76,7 +77,7 @@ function CheckResult({ payload, state }: { payload: QrPayload; state: CheckState
         <Icon sx={{ fontSize: 64, color: look.color }} />
       </Box>
       <Box sx={{ textAlign: 'center' }}>
-        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, color: look.color }}>
+        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, color: textIn(look.color) }}>
           {look.title}
         </Typography>
         <Typography sx={{ mt: 1, color: 'text.secondary' }}>{look.message}</Typography>

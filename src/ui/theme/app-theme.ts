@@ -1,14 +1,22 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { AppColors } from './app-colors';
 import { m3Scheme, type M3Scheme } from './m3-scheme';
+import { blend, textTone } from './text-tone';
 
 declare module '@mui/material/styles' {
   interface Palette {
     /** The full Material 3 scheme, for the roles MUI's palette has no slot for. */
     m3: M3Scheme;
+    /**
+     * The tone of a colour to write text in on this theme's surfaces: the
+     * status colours stay as they are for fills, bars, icons and chip
+     * backgrounds, and text takes this tone of them.
+     */
+    textTone: (color: string) => string;
   }
   interface PaletteOptions {
     m3?: M3Scheme;
+    textTone?: (color: string) => string;
   }
 }
 
@@ -24,6 +32,31 @@ const fontFaces = `
     src: local('Roboto Bold'), local('Roboto-Bold'), url(assets/fonts/Roboto-Bold.ttf) format('truetype'); }
 `;
 
+/** Chips and tinted cards lay a status colour at about this opacity under their text. */
+const tintOpacity = 0.15;
+
+/**
+ * Where coloured text is written: the page, cards, dialogs and sheets, and
+ * chips or cards tinted with any of the status colours.
+ */
+export function textBackgrounds(c: M3Scheme): string[] {
+  const plain = [c.surface, c.card];
+  return [...plain, c.surfaceContainerHigh, ...Object.values(AppColors).flatMap((tint) => plain.map((base) => blend(tint, tintOpacity, base)))];
+}
+
+function textTones(c: M3Scheme): (color: string) => string {
+  const backgrounds = textBackgrounds(c);
+  const tones = new Map<string, string>();
+  return (color) => {
+    let tone = tones.get(color);
+    if (tone === undefined) {
+      tone = textTone(color, backgrounds);
+      tones.set(color, tone);
+    }
+    return tone;
+  };
+}
+
 function build(dark: boolean): Theme {
   const c = m3Scheme(
     seed,
@@ -38,6 +71,7 @@ function build(dark: boolean): Theme {
     palette: {
       mode: dark ? 'dark' : 'light',
       m3: c,
+      textTone: textTones(c),
       primary: { main: c.primary, contrastText: c.onPrimary },
       secondary: { main: c.secondary, contrastText: c.onSecondary },
       error: { main: c.error, contrastText: c.onError },
@@ -159,3 +193,8 @@ export const AppTheme = {
   light: (): Theme => build(false),
   dark: (): Theme => build(true),
 };
+
+/** For `sx`: text in the readable tone of a status or type colour on the current theme. */
+export function textIn(color: string): (theme: Theme) => string {
+  return (theme) => theme.palette.textTone(color);
+}

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import { textIn } from '../theme/app-theme';
 
 /** The first letters of the first and last words of a name, upper-cased; "?" for a blank name. */
 export function initialsOf(name: string): string {
@@ -30,7 +31,7 @@ export function Initials({ name, size, color }: InitialsProps) {
         flex: 'none',
         borderRadius: `${0.32 * size}px`,
         bgcolor: alpha(shade, 0.14),
-        color: shade,
+        color: textIn(shade),
         display: 'grid',
         placeItems: 'center',
         fontSize: 0.36 * size,

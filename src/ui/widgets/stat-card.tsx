@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppCard } from './app-card';
 import { FitText } from './fit-text';
+import { textIn } from '../theme/app-theme';
 
 export interface StatCardProps {
   label: string;
@@ -30,7 +31,7 @@ export function StatCard({ label, value, icon: Icon, color, sub, onTap }: StatCa
           </Box>
           <FitText sx={{ fontSize: 20, fontWeight: 800, letterSpacing: '-0.3px', lineHeight: 1.3, mt: 1.5 }}>{value}</FitText>
           <Typography sx={{ fontSize: 12.5, color: 'text.secondary', ...oneLine }}>{label}</Typography>
-          {sub && <Typography sx={{ fontSize: 11.5, fontWeight: 600, color, ...oneLine }}>{sub}</Typography>}
+          {sub && <Typography sx={{ fontSize: 11.5, fontWeight: 600, color: textIn(color), ...oneLine }}>{sub}</Typography>}
         </Box>
       </AppCard>
     </Box>

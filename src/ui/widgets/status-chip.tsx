@@ -1,6 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { textIn } from '../theme/app-theme';
 
 export interface StatusChipProps {
   label: string;
@@ -21,7 +22,7 @@ export function StatusChip({ label, color, icon: Icon }: StatusChipProps) {
         py: '3px',
         borderRadius: '8px',
         bgcolor: alpha(color, 0.12),
-        color,
+        color: textIn(color),
         fontSize: 11.5,
         fontWeight: 700,
         lineHeight: 1.3,
