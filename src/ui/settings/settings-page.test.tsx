@@ -20,7 +20,11 @@ describe('the settings menu', () => {
     for (const title of ['General', 'Meter types', 'Services', 'Exports', 'Backup and restore']) expect(screen.getByText(title)).toBeTruthy();
     expect(await screen.findByText(/^Document signing key: [0-9A-F]{4}( [0-9A-F]{4}){3}$/)).toBeTruthy();
 
-    fireEvent.click(await screen.findByText('Load demo data'));
+    const demo = await screen.findByText('Load demo data');
+    fireEvent.click(demo);
+    // Busy while it loads; a second tap is not taken for a second load.
+    expect(demo.closest('[role="button"]')?.getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(demo);
     expect(await screen.findByText('Demo data loaded')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Backup and restore')).toBeNull());
     expect(await DemoService.isEmpty()).toBe(false);

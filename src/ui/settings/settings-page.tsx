@@ -5,7 +5,7 @@ import CloudSync from '@mui/icons-material/CloudSync';
 import Share from '@mui/icons-material/Share';
 import Speed from '@mui/icons-material/Speed';
 import Storefront from '@mui/icons-material/Storefront';
-import { Box, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DemoService } from '../../services/demo-service';
 import { SignatureService } from '../../services/signature-service';
@@ -32,19 +32,20 @@ interface MenuTileProps {
   subtitle: string;
   onTap: () => void;
   trailing?: ReactNode;
+  busy?: boolean;
 }
 
 /** One row of the menu: badge, bold title, muted subtitle and a chevron. */
-function MenuTile({ icon, color, title, subtitle, onTap, trailing = <ChevronRight sx={{ color: 'text.secondary' }} /> }: MenuTileProps) {
+function MenuTile({ icon, color, title, subtitle, onTap, trailing = <ChevronRight sx={{ color: 'text.secondary' }} />, busy = false }: MenuTileProps) {
   return (
-    <AppCard onTap={onTap}>
+    <AppCard onTap={onTap} busy={busy}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75 }}>
         <IconBadge icon={icon} color={color} size={44} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{title}</Typography>
           <Typography sx={{ fontSize: 13, color: 'text.secondary', mt: 0.25 }}>{subtitle}</Typography>
         </Box>
-        {trailing}
+        {busy ? <CircularProgress size={22} aria-hidden /> : trailing}
       </Box>
     </AppCard>
   );
@@ -76,9 +77,20 @@ export function SettingsPage() {
   // Asking makes the installation's key pair exist on its first showing.
   const fingerprint = useAnswer(() => SignatureService.fingerprint());
 
+  // Taps while the demo loads are ignored; the ref sees a second tap before the busy card is drawn.
+  const demoLoading = useRef(false);
+  const [loadingDemo, setLoadingDemo] = useState(false);
   // A failing load is left to surface on its own: no message, the menu stays.
   const loadDemo = async () => {
-    await DemoService.load();
+    if (demoLoading.current) return;
+    demoLoading.current = true;
+    setLoadingDemo(true);
+    try {
+      await DemoService.load();
+    } finally {
+      demoLoading.current = false;
+      if (shown()) setLoadingDemo(false);
+    }
     if (!shown()) return;
     toast(t.settingsDemoLoaded);
     route?.pop();
@@ -94,7 +106,7 @@ export function SettingsPage() {
         <MenuTile icon={Share} color={AppColors.success} title={t.settingsExports} subtitle={t.settingsExportsSubtitle} onTap={() => void push(<ExportPage />)} />
         <MenuTile icon={CloudSync} color={AppColors.warning} title={t.settingsBackupRestore} subtitle={t.settingsBackupRestoreSubtitle} onTap={() => void push(<BackupPage />)} />
         {empty === true && (
-          <MenuTile icon={AutoAwesome} color={AppColors.accent} title={t.settingsDemoTitle} subtitle={t.settingsDemoSubtitle} onTap={() => void loadDemo()} trailing={null} />
+          <MenuTile icon={AutoAwesome} color={AppColors.accent} title={t.settingsDemoTitle} subtitle={t.settingsDemoSubtitle} onTap={() => void loadDemo()} trailing={null} busy={loadingDemo} />
         )}
         <Typography sx={{ mt: 2, textAlign: 'center', fontSize: 12, color: 'text.secondary' }}>
           {t.settingsSigningKey}
