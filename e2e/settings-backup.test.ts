@@ -67,8 +67,9 @@ describe('the backup page', () => {
     await dialog.getByText('Restaurer cette sauvegarde ?').waitFor();
     await dialog.getByRole('button', { name: 'Restaurer' }).click();
 
-    // A fresh shell on its first tab, the settings pages gone.
+    // A fresh shell on its first tab, the settings pages gone, and word that it worked.
     const home = await topPage(page, 'Agence du Lac');
+    await page.getByRole('status').filter({ hasText: 'Sauvegarde restaurée' }).waitFor();
     await expect.poll(() => home.getByRole('button', { name: 'Accueil' }).getAttribute('aria-current')).toBe('page');
     await home.getByRole('button', { name: 'Paramètres' }).click();
     expect(await storedBusinessName(page)).toBe('Agence du Lac');

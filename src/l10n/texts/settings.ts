@@ -54,6 +54,8 @@ export interface SettingsTexts {
   readonly settingsRestore: string;
   readonly settingsRestoreTitle: string;
   readonly settingsRestoreMessage: string;
+  /** Shown once the restored data is in place. */
+  readonly settingsRestoreDone: string;
   /** Sent with a backup to the share sheet. */
   readonly settingsBackupShareText: string;
   /** The step a backup or restore is at, under its progress bar. */
@@ -131,6 +133,7 @@ export const settingsEn: SettingsTexts = {
   settingsRestore: 'Restore',
   settingsRestoreTitle: 'Restore this backup?',
   settingsRestoreMessage: 'All current data will be replaced. A safety backup of the current state is created automatically first.',
+  settingsRestoreDone: 'Backup restored',
   settingsBackupShareText: 'Veldor backup',
   settingsBackupStepDatabase: 'Copying the database…',
   settingsBackupStepPhotos: (done, total) => `Adding the photos: ${done} / ${total}`,
@@ -205,6 +208,7 @@ export const settingsFr: SettingsTexts = {
   settingsRestoreTitle: 'Restaurer cette sauvegarde ?',
   settingsRestoreMessage:
     "Toutes les données actuelles seront remplacées. Une sauvegarde de sécurité de l'état actuel est créée automatiquement avant.",
+  settingsRestoreDone: 'Sauvegarde restaurée',
   settingsBackupShareText: 'Sauvegarde Veldor',
   settingsBackupStepDatabase: 'Copie de la base de données…',
   settingsBackupStepPhotos: (done, total) => `Ajout des photos : ${done} / ${total}`,

@@ -145,6 +145,8 @@ export function BackupPage() {
       // database has already closed every page, and a page the user opened since
       // on the new shell must stay open.
       if (shown()) popToRoot();
+      // Said even when the reopening already closed this page: the toast stands above every page.
+      toast(t.settingsRestoreDone);
     });
   };
 
