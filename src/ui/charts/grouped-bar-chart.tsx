@@ -42,6 +42,8 @@ export function GroupedBarChart({ labels, series, format, height }: GroupedBarCh
   const muted = theme.palette.text.secondary;
   const barHeight = (value: number) => (Math.max(value, 0) / top) * height;
   const groupCentre = (group: number) => `${((group + 0.5) / groups) * 100}%`;
+  // What the bars show, read out by screen readers in place of the drawing.
+  const description = series.map((one) => `${one.name} — ${labels.map((label, group) => `${label} ${format(one.values[group] ?? 0)}`).join(', ')}`).join('. ');
 
   const tooltip = touched && series[touched.series] ? (
     <Box
@@ -107,7 +109,7 @@ export function GroupedBarChart({ labels, series, format, height }: GroupedBarCh
           ))}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, position: 'relative' }}>
-          <svg width="100%" height={height} overflow="visible" style={{ display: 'block' }} role="img">
+          <svg width="100%" height={height} overflow="visible" style={{ display: 'block' }} role="img" aria-label={description}>
             <defs>
               <clipPath id={clipId}>
                 <rect x={-500} y={-height} width={1000} height={2 * height} />

@@ -1,4 +1,4 @@
-import { Box, LinearProgress, List, ListItemButton, Typography } from '@mui/material';
+import { Box, LinearProgress, List, ListItem, ListItemButton, Typography } from '@mui/material';
 import { Labels } from '../../core/labels';
 import { Money } from '../../core/money';
 import { Num } from '../../core/num';
@@ -101,11 +101,13 @@ interface LeaseRowProps {
 
 function LeaseRow({ lease, color, subtitle, trailing }: LeaseRowProps) {
   return (
-    <ListItemButton onClick={() => void push(<ContractDetailPage contractId={lease.contract.id} />)} sx={{ gap: 1.5, py: 1 }}>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => void push(<ContractDetailPage contractId={lease.contract.id} />)} sx={{ gap: 1.5, py: 1 }}>
       <Initials name={lease.tenant.fullName} size={40} color={color} />
       <TileText title={lease.tenant.fullName} lines={[subtitle]} />
       <Typography sx={{ fontSize: 14, fontWeight: 700, color: textIn(color), whiteSpace: 'nowrap' }}>{trailing}</Typography>
-    </ListItemButton>
+      </ListItemButton>
+    </ListItem>
   );
 }
 

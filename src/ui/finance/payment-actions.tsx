@@ -2,7 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { Dates } from '../../core/dates';
 import { Money } from '../../core/money';
 import { PaymentKind } from '../../data/code-lists';
@@ -23,12 +23,14 @@ type PaymentAction = 'receipt' | 'edit' | 'delete';
 
 function ActionRow({ icon: Icon, title, color, disabled = false, onTap }: { icon: SvgIconComponent; title: string; color?: string; disabled?: boolean; onTap: () => void }) {
   return (
+    <ListItem disablePadding>
     <ListItemButton disabled={disabled} onClick={onTap}>
       <ListItemIcon sx={{ color }}>
         <Icon />
       </ListItemIcon>
       <ListItemText primary={title} />
     </ListItemButton>
+    </ListItem>
   );
 }
 

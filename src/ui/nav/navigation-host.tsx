@@ -1,5 +1,5 @@
 import { Box, Dialog, Slide, SwipeableDrawer } from '@mui/material';
-import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { LangCode } from '../../core/i18n';
 import { HistorySync } from '../../platform/browser-history';
 import { PAGE_MAX_WIDTH, PageFrame } from '../shell/page-frame';
@@ -56,7 +56,37 @@ function PageOverlay({ overlay, covered, z }: { overlay: Overlay; covered: boole
   );
 }
 
+/**
+ * Names a sheet or dialog after the first heading of its content, as screen
+ * readers announce it on opening; the content may draw its heading later
+ * (after loading), so the name follows it.
+ */
+function useNamedByHeading(): (paper: HTMLElement | null) => void {
+  const fallbackId = useId();
+  const stop = useRef<() => void>(() => undefined);
+  return useCallback(
+    (paper: HTMLElement | null) => {
+      stop.current();
+      stop.current = () => undefined;
+      if (!paper) return;
+      const name = () => {
+        if (paper.hasAttribute('aria-label')) return;
+        const heading = paper.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+        if (!heading) return;
+        if (!heading.id) heading.id = fallbackId;
+        if (paper.getAttribute('aria-labelledby') !== heading.id) paper.setAttribute('aria-labelledby', heading.id);
+      };
+      name();
+      const watcher = new MutationObserver(name);
+      watcher.observe(paper, { childList: true, subtree: true });
+      stop.current = () => watcher.disconnect();
+    },
+    [fallbackId],
+  );
+}
+
 function SheetOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
+  const named = useNamedByHeading();
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -69,6 +99,9 @@ function SheetOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
       slotProps={{
         transition: { onExited: () => appNavigator.remove(overlay.id) },
         paper: {
+          ref: named,
+          role: 'dialog',
+          'aria-modal': true,
           sx: {
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
@@ -91,12 +124,13 @@ function SheetOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
 }
 
 function DialogOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
+  const named = useNamedByHeading();
   return (
     <Dialog
       open={overlay.state === 'open'}
       onClose={() => appNavigator.close(overlay.id)}
       sx={{ zIndex: z }}
-      slotProps={{ transition: { onExited: () => appNavigator.remove(overlay.id) } }}
+      slotProps={{ transition: { onExited: () => appNavigator.remove(overlay.id) }, paper: { ref: named } }}
     >
       {overlay.content(overlay.route)}
     </Dialog>

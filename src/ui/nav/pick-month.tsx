@@ -32,7 +32,7 @@ function MonthPicker({ route, period }: { route: Route<number>; period: number }
               variant={month === period ? 'contained' : 'outlined'}
               aria-pressed={month === period}
               onClick={() => route.pop(month)}
-              sx={{ aspectRatio: '2', minHeight: 0, minWidth: 0, p: 0, borderRadius: '12px', fontWeight: 600 }}
+              sx={{ aspectRatio: '2', minHeight: 48, minWidth: 0, p: 0, borderRadius: '12px', fontWeight: 600 }}
             >
               {name}
             </Button>

@@ -29,6 +29,7 @@ export function ReadingsSummary({ apartments }: { apartments: readonly AptLines[
       <LinearProgress
         variant="determinate"
         value={share * 100}
+        aria-label={t.readingsMetersRead}
         data-color={color}
         sx={{ mt: 1.5, height: 8, borderRadius: 4, bgcolor: alpha(color, 0.15), '& .MuiLinearProgress-bar': { bgcolor: color, borderRadius: 4 } }}
       />

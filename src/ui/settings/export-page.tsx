@@ -125,8 +125,8 @@ export function ExportPage() {
           const selected = option.scope === scope;
           const Mark = selected ? RadioButtonChecked : RadioButtonUnchecked;
           return (
-            <Box key={option.scope} role="radio" aria-checked={selected} aria-label={option.title(t)}>
-              <AppCard onTap={() => setScope(option.scope)} color={selected ? alpha(primary, 0.08) : undefined}>
+            <Box key={option.scope}>
+              <AppCard onTap={() => setScope(option.scope)} color={selected ? alpha(primary, 0.08) : undefined} radio={{ checked: selected, label: option.title(t) }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
                   <IconBadge icon={option.icon} color={selected ? primary : outline} size={40} />
                   <Box sx={{ flex: 1, minWidth: 0 }}>

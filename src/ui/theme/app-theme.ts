@@ -1,4 +1,5 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { AppColors } from './app-colors';
 import { m3Scheme, type M3Scheme } from './m3-scheme';
 import { blend, textTone } from './text-tone';
@@ -31,6 +32,20 @@ const fontFaces = `
   @font-face { font-family: Roboto; font-weight: 700; font-display: swap;
     src: local('Roboto Bold'), local('Roboto-Bold'), url(assets/fonts/Roboto-Bold.ttf) format('truetype'); }
 `;
+
+/** The smallest touch area of a control, in CSS pixels. */
+export const touchSide = 48;
+
+const growToTouch = `min(0px, calc((100% - ${touchSide}px) / 2))`;
+
+/**
+ * Grows a control's touch area to at least 48 × 48 around it, centred, while
+ * it keeps the size it is drawn at: a transparent ::before takes the taps.
+ */
+export const touchArea = {
+  position: 'relative',
+  '&::before': { content: '""', position: 'absolute', top: growToTouch, bottom: growToTouch, left: growToTouch, right: growToTouch },
+} as const;
 
 /** Chips and tinted cards lay a status colour at about this opacity under their text. */
 const tintOpacity = 0.15;
@@ -66,12 +81,13 @@ function build(dark: boolean): Theme {
       : { primary: AppColors.brand, secondary: AppColors.accent, surface: '#F6F8F8', card: '#FFFFFF' },
   );
   const outlineSoft = alpha(c.outlineVariant, 0.4);
+  const tone = textTones(c);
 
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
       m3: c,
-      textTone: textTones(c),
+      textTone: tone,
       primary: { main: c.primary, contrastText: c.onPrimary },
       secondary: { main: c.secondary, contrastText: c.onSecondary },
       error: { main: c.error, contrastText: c.onError },
@@ -141,11 +157,28 @@ function build(dark: boolean): Theme {
           root: { borderRadius: 14, minHeight: 50, paddingLeft: 20, paddingRight: 20 },
           contained: { fontSize: 15, fontWeight: 600 },
           outlined: { borderColor: c.outline },
-          text: { minHeight: 40 },
+          text: { minHeight: touchSide },
+        },
+        // The primary colour as the label of a text or outlined button, on a card or a dialog.
+        variants: [
+          { props: { variant: 'text', color: 'primary' }, style: { color: tone(c.primary) } },
+          { props: { variant: 'outlined', color: 'primary' }, style: { color: tone(c.primary) } },
+        ],
+      },
+      MuiIconButton: { styleOverrides: { root: touchArea } },
+      // Calendar days on a 48 px pitch, each drawn as the usual 36 px circle in the middle of its cell.
+      MuiDateCalendar: { styleOverrides: { root: { width: 7 * touchSide + 16, height: 'auto', maxHeight: 'none' } } },
+      MuiDayCalendar: {
+        styleOverrides: {
+          weekDayLabel: { width: touchSide, margin: 0 },
+          slideTransition: { minHeight: 6 * touchSide },
         },
       },
+      MuiPickerDay: {
+        styleOverrides: { root: { width: touchSide, height: touchSide, margin: 0, padding: (touchSide - 36) / 2, backgroundClip: 'content-box' } },
+      },
       MuiFab: { styleOverrides: { root: { borderRadius: 18, boxShadow: 'none' } } },
-      MuiChip: { styleOverrides: { root: { borderRadius: 10, fontWeight: 600 } } },
+      MuiChip: { styleOverrides: { root: { borderRadius: 10, fontWeight: 600 }, clickable: touchArea } },
       MuiDivider: { styleOverrides: { root: { borderColor: outlineSoft } } },
       MuiDialog: {
         styleOverrides: { paper: { borderRadius: 28, backgroundColor: c.surfaceContainerHigh } },
@@ -161,7 +194,9 @@ function build(dark: boolean): Theme {
         styleOverrides: { tooltip: { backgroundColor: c.inverseSurface, color: c.inverseOnSurface, fontSize: 12 } },
       },
       MuiTab: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600, fontSize: 14 } } },
-      MuiToggleButton: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
+      MuiToggleButton: {
+        styleOverrides: { root: { textTransform: 'none', fontWeight: 600, minHeight: touchSide, '&.Mui-selected': { color: tone(c.primary) } } },
+      },
       MuiSwitch: {
         styleOverrides: {
           // The Material 3 switch: a 52 × 32 track, a thumb that grows when on.

@@ -10,16 +10,24 @@ export interface AppCardProps {
   color?: string;
   /** While the tap's work runs: the card says so and further taps are ignored. */
   busy?: boolean;
+  /** A tappable card that is one choice of a group: it is that radio button itself, checked or not. */
+  radio?: { checked: boolean; label: string };
 }
 
 /** The themed card: flat, outlined, rounded, with a ripple when it can be tapped. */
-export function AppCard({ children, onTap, padding = 16, color, busy = false }: AppCardProps) {
+export function AppCard({ children, onTap, padding = 16, color, busy = false, radio }: AppCardProps) {
   const content = <Box sx={{ p: typeof padding === 'number' ? `${padding}px` : padding }}>{children}</Box>;
   return (
     <Card sx={color ? { bgcolor: color } : undefined}>
       {/* A div with the button role, not a <button>: a tappable card may hold a photo thumbnail, itself a button. */}
       {onTap ? (
-        <CardActionArea component="div" onClick={busy ? undefined : onTap} aria-busy={busy || undefined} aria-disabled={busy || undefined}>
+        <CardActionArea
+          component="div"
+          onClick={busy ? undefined : onTap}
+          aria-busy={busy || undefined}
+          aria-disabled={busy || undefined}
+          {...(radio ? { role: 'radio', 'aria-checked': radio.checked, 'aria-label': radio.label } : {})}
+        >
           {content}
         </CardActionArea>
       ) : (

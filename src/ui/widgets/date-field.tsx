@@ -20,9 +20,14 @@ export interface DateFieldProps {
 const firstDate = localDate(2000, 1, 1);
 const lastDate = localDate(2100, 1, 1);
 
-function DatePickerDialog({ route, value }: { route: Route<Date>; value: Date }) {
+function DatePickerDialog({ route, value, label }: { route: Route<Date>; value: Date; label: string }) {
   return (
-    <StaticDatePicker
+    <>
+      {/* The dialog's name: the field it fills. */}
+      <Typography component="h2" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}>
+        {label}
+      </Typography>
+      <StaticDatePicker
       defaultValue={value}
       minDate={firstDate}
       maxDate={lastDate}
@@ -33,7 +38,8 @@ function DatePickerDialog({ route, value }: { route: Route<Date>; value: Date })
       onClose={() => route.pop()}
       slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
       sx={{ bgcolor: 'transparent' }}
-    />
+      />
+    </>
   );
 }
 
@@ -42,7 +48,7 @@ export function DateField({ label, value, onPick, clearable = false, onClear }: 
   const t = useT();
   const shown = useShown();
   const open = async () => {
-    const picked = await showDialog<Date>((route) => <DatePickerDialog route={route} value={value ?? dateOnly(new Date())} />);
+    const picked = await showDialog<Date>((route) => <DatePickerDialog route={route} value={value ?? dateOnly(new Date())} label={label} />);
     // The picker keeps the time of the value it opened on (now, in an empty field): a date picked is a day, at local midnight.
     if (picked && shown()) onPick(dateOnly(picked));
   };

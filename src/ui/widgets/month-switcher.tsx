@@ -27,7 +27,7 @@ export function MonthSwitcher({ period, onChanged }: MonthSwitcherProps) {
       <IconButton aria-label={t.previousMonth} onClick={() => onChanged(Period.add(period, -1))} sx={{ color: 'primary.main' }}>
         <ChevronLeft />
       </IconButton>
-      <ButtonBase onClick={() => void choose()} sx={{ flex: 1, gap: 1, py: 1, borderRadius: '10px', color: 'primary.main' }}>
+      <ButtonBase onClick={() => void choose()} sx={{ flex: 1, gap: 1, minHeight: 48, borderRadius: '10px', color: (theme) => theme.palette.textTone(theme.palette.primary.main) }}>
         <CalendarMonthOutlined fontSize="small" />
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{Period.label(period)}</Typography>
       </ButtonBase>
