@@ -137,6 +137,17 @@ describe('the readings tab', () => {
     await context.close();
   });
 
+  it('gives the focus back to the generate button when the report is closed with Escape', async () => {
+    const { context, page } = await openReadings();
+    const generate = page.getByRole('button', { name: 'Générer les factures' });
+    await generate.click();
+    await page.getByRole('dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await expect.poll(() => generate.evaluate((button) => button === document.activeElement)).toBe(true);
+    await context.close();
+  });
+
   it('exports the month as releves-<period>-<time>.xlsx', async () => {
     const { context, page } = await openReadings();
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Exporter les relevés du mois' }).click()]);

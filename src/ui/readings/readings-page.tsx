@@ -95,10 +95,11 @@ export function ReadingsPage() {
       <PageBody foot="fab">
         <DbBuilder loader={loader} deps={[period]} builder={(loaded) => <ReadingsList apartments={loaded.apartments} period={loaded.period} />} />
       </PageBody>
+      {/* Busy, not disabled: the button keeps the focus, which the report dialog gives back to it when it closes. */}
       <Fab
         variant="extended"
         color="primary"
-        disabled={busy.active}
+        aria-disabled={busy.active || undefined}
         onClick={() => void generate()}
         sx={{ position: 'absolute', right: 16, bottom: 16, gap: 1 }}
       >

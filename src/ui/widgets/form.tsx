@@ -1,8 +1,11 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Validates every input of one form; the page creates it once and keeps it. */
 export class FormKey {
   private readonly fields = new Set<() => boolean>();
+  /** The form's element, where the first refused input is looked for. */
+  element: HTMLFormElement | null = null;
 
   /** Adds an input's check; the function returned removes it. */
   register(check: () => boolean): () => void {
@@ -10,11 +13,26 @@ export class FormKey {
     return () => this.fields.delete(check);
   }
 
-  /** Runs every input's validator so each shows its message; true when none refused. */
+  /**
+   * Runs every input's validator so each shows its message; true when none
+   * refused. When one did, the first refused input takes the focus, so that
+   * its message is read out and the user can correct it at once.
+   */
   validate(): boolean {
     let valid = true;
-    for (const check of [...this.fields]) valid = check() && valid;
+    // Drawn at once, so the refused inputs are marked by the time focus moves.
+    flushSync(() => {
+      for (const check of [...this.fields]) valid = check() && valid;
+    });
+    if (!valid) this.focusFirstRefused();
     return valid;
+  }
+
+  private focusFirstRefused(): void {
+    const form = this.element;
+    if (!form) return;
+    const refused = form.querySelector<HTMLElement>('[aria-invalid="true"]') ?? form.querySelector<HTMLElement>('.Mui-error input, .Mui-error textarea, .Mui-error [tabindex="0"]');
+    refused?.focus();
   }
 }
 
@@ -28,7 +46,14 @@ const FormContext = createContext<FormKey | null>(null);
 export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
   return (
     <FormContext.Provider value={formKey}>
-      <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'contents' }}>
+      <form
+        ref={(element) => {
+          formKey.element = element;
+        }}
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        style={{ display: 'contents' }}
+      >
         {children}
       </form>
     </FormContext.Provider>

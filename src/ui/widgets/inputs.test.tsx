@@ -81,6 +81,18 @@ describe('Field', () => {
     expect(screen.getByText('Required field')).toBeTruthy();
   });
 
+  it('gives the focus to the first refused input of a refused form', () => {
+    const { validate } = inForm(
+      <>
+        <Field controller={new TextController('Awa')} label="First name" required />
+        <Field controller={new TextController('')} label="Last name" required />
+        <Field controller={new TextController('')} label="Phone" required />
+      </>,
+    );
+    expect(validate()).toBe(false);
+    expect(document.activeElement).toBe(screen.getByLabelText('Last name *'));
+  });
+
   it('applies only its own validator when it has one, even when required', () => {
     const validator = vi.fn((text: string) => (text.includes('@') ? null : 'Invalid e-mail'));
     const { validate } = inForm(<Field controller={new TextController('')} label="E-mail" required keyboard="email" validator={validator} />);
