@@ -99,7 +99,7 @@ describe('confirm', () => {
 });
 
 describe('toast', () => {
-  it('shows only the second of two messages in a row, the error one on the danger colour', async () => {
+  it('shows only the second of two messages in a row, the error one as an alert on the danger colour darkened for its white text', async () => {
     renderApp(null);
     act(() => {
       toast('Saved');
@@ -107,6 +107,9 @@ describe('toast', () => {
     });
     const shown = await screen.findByText('Error: disk full');
     expect(screen.queryByText('Saved')).toBeNull();
-    expect(getComputedStyle(shown.closest('.MuiSnackbarContent-root')!).backgroundColor).toBe('rgb(214, 69, 69)');
+    const content = shown.closest('.MuiSnackbarContent-root')!;
+    expect(content.getAttribute('role')).toBe('alert');
+    // #D64545 carries white at 4.4:1; #D04141 at 4.6:1.
+    expect(getComputedStyle(content).backgroundColor).toBe('rgb(208, 65, 65)');
   });
 });
