@@ -15,6 +15,7 @@ import { toast } from '../nav/toast';
 import { AppColors } from '../theme/app-colors';
 import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
+import { useBusy } from '../widgets/busy';
 import { IconBadge } from '../widgets/icon-badge';
 import { PageAppBar } from '../widgets/page-app-bar';
 import { PageBody } from '../widgets/page-body';
@@ -77,24 +78,15 @@ export function SettingsPage() {
   // Asking makes the installation's key pair exist on its first showing.
   const fingerprint = useAnswer(() => SignatureService.fingerprint());
 
-  // Taps while the demo loads are ignored; the ref sees a second tap before the busy card is drawn.
-  const demoLoading = useRef(false);
-  const [loadingDemo, setLoadingDemo] = useState(false);
-  // A failing load is left to surface on its own: no message, the menu stays.
-  const loadDemo = async () => {
-    if (demoLoading.current) return;
-    demoLoading.current = true;
-    setLoadingDemo(true);
-    try {
+  // Taps while the demo loads are ignored; a failing load is left to surface on its own: no message, the menu stays.
+  const busy = useBusy();
+  const loadDemo = () =>
+    busy.run(async () => {
       await DemoService.load();
-    } finally {
-      demoLoading.current = false;
-      if (shown()) setLoadingDemo(false);
-    }
-    if (!shown()) return;
-    toast(t.settingsDemoLoaded);
-    route?.pop();
-  };
+      if (!shown()) return;
+      toast(t.settingsDemoLoaded);
+      route?.pop();
+    });
 
   return (
     <>
@@ -106,7 +98,7 @@ export function SettingsPage() {
         <MenuTile icon={Share} color={AppColors.success} title={t.settingsExports} subtitle={t.settingsExportsSubtitle} onTap={() => void push(<ExportPage />)} />
         <MenuTile icon={CloudSync} color={AppColors.warning} title={t.settingsBackupRestore} subtitle={t.settingsBackupRestoreSubtitle} onTap={() => void push(<BackupPage />)} />
         {empty === true && (
-          <MenuTile icon={AutoAwesome} color={AppColors.accent} title={t.settingsDemoTitle} subtitle={t.settingsDemoSubtitle} onTap={() => void loadDemo()} trailing={null} busy={loadingDemo} />
+          <MenuTile icon={AutoAwesome} color={AppColors.accent} title={t.settingsDemoTitle} subtitle={t.settingsDemoSubtitle} onTap={() => void loadDemo()} trailing={null} busy={busy.active} />
         )}
         <Typography sx={{ mt: 2, textAlign: 'center', fontSize: 12, color: 'text.secondary' }}>
           {t.settingsSigningKey}
