@@ -50,7 +50,7 @@ describe.each(['light', 'dark'] as const)('the main screens in the %s theme', (c
     // The demo's last invoices are of the month before.
     await page.getByRole('button', { name: 'Mois précédent' }).click();
     await page.getByText('Aucune facture ce mois-ci').waitFor({ state: 'detached' });
-    await page.getByText(/^FAC-/).first().waitFor();
+    await page.getByText(/FCFA$/).filter({ visible: true }).first().waitFor();
     await check('finance');
     await page.getByRole('button', { name: /^(Janvier|Février|Mars|Avril|Mai|Juin|Juillet|Août|Septembre|Octobre|Novembre|Décembre) \d{4}$/ }).click();
     await dialogShown(page);

@@ -19,7 +19,8 @@ export function PageAppBar({ title, actions }: PageAppBarProps) {
   const route = useRoute();
   const t = useT();
   return (
-    <AppBar position="static" sx={{ flex: 'none' }}>
+    // Named a banner outright: the page around it is the main landmark, inside which a header would lose that role.
+    <AppBar position="static" role="banner" sx={{ flex: 'none' }}>
       <Toolbar sx={{ gap: 0.5, minHeight: 64, px: route ? 0.5 : 2 }}>
         {route && (
           <IconButton aria-label={t.actionBack} onClick={() => route.pop()} sx={{ color: 'inherit' }}>
