@@ -34,7 +34,7 @@ const fontFaces = `
 `;
 
 /** The smallest touch area of a control, in CSS pixels. */
-export const touchSide = 48;
+const touchSide = 48;
 
 const growToTouch = `min(0px, calc((100% - ${touchSide}px) / 2))`;
 
@@ -42,7 +42,7 @@ const growToTouch = `min(0px, calc((100% - ${touchSide}px) / 2))`;
  * Grows a control's touch area to at least 48 × 48 around it, centred, while
  * it keeps the size it is drawn at: a transparent ::before takes the taps.
  */
-export const touchArea = {
+const touchArea = {
   position: 'relative',
   '&::before': { content: '""', position: 'absolute', top: growToTouch, bottom: growToTouch, left: growToTouch, right: growToTouch },
 } as const;
