@@ -127,7 +127,9 @@ describe('FormPage', () => {
     await expect.poll(() => save.isDisabled()).toBe(true);
     const error = page.getByText('Error: disk full');
     await error.waitFor();
-    await expect.poll(() => error.evaluate((element) => getComputedStyle(element.closest('.MuiSnackbarContent-root')!).backgroundColor)).toBe('rgb(214, 69, 69)');
+    // The danger red, darkened just enough for its white text: an alert.
+    await expect.poll(() => error.evaluate((element) => getComputedStyle(element.closest('.MuiSnackbarContent-root')!).backgroundColor)).toBe('rgb(208, 65, 65)');
+    expect(await page.getByRole('alert').filter({ hasText: 'Error: disk full' }).count()).toBe(1);
     await expect.poll(() => save.isEnabled()).toBe(true);
     await expect.poll(() => page.getByLabel('Name *').inputValue()).toBe('fail');
 
