@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seriousAxeViolations, smallTouchTargets } from './support/accessibility';
 import { baseUrl, openPhone } from './support/phone';
 import { browserForFile } from './support/shared-browser';
+import { topDialog, topPage } from './support/top-page';
 
 const browser = browserForFile();
 
@@ -16,14 +17,14 @@ async function loadDemo(page: Page): Promise<void> {
 
 /** Waits for the dialog on top to have finished fading in: colours read mid-fade are not the real ones. */
 async function dialogShown(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await dialog.waitFor();
+  const dialog = await topDialog(page);
   await expect.poll(() => dialog.evaluate((element) => getComputedStyle(element.closest('.MuiDialog-container') ?? element).opacity)).toBe('1');
 }
 
 async function tab(page: Page, name: string, heading: string): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name }).click();
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+  await topPage(page, heading);
 }
 
 describe.each(['light', 'dark'] as const)('the main screens in the %s theme', (colorScheme) => {
@@ -60,7 +61,7 @@ describe.each(['light', 'dark'] as const)('the main screens in the %s theme', (c
     await page.getByRole('tab', { name: 'Paiements' }).click();
     await check('payments');
     await page.getByRole('button', { name: 'Encaisser' }).click();
-    await page.getByRole('heading', { name: 'Encaisser un paiement' }).waitFor();
+    await topPage(page, 'Encaisser un paiement');
     await check('payment form');
     await page.getByRole('button', { name: /^Date du paiement/ }).click();
     await dialogShown(page);
@@ -71,10 +72,10 @@ describe.each(['light', 'dark'] as const)('the main screens in the %s theme', (c
     await page.getByRole('heading', { name: 'Encaisser un paiement' }).waitFor({ state: 'detached' });
     await page.getByRole('navigation').getByRole('button', { name: 'Accueil' }).click();
     await page.getByRole('button', { name: 'Paramètres' }).click();
-    await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
+    await topPage(page, 'Paramètres');
     await check('settings');
     await page.getByText('Exports', { exact: true }).click();
-    await page.getByRole('heading', { name: 'Exports' }).waitFor();
+    await topPage(page, 'Exports');
     await check('exports');
 
     expect(faults).toEqual({});
