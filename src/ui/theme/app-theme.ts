@@ -178,7 +178,8 @@ function build(dark: boolean): Theme {
         styleOverrides: { root: { width: touchSide, height: touchSide, margin: 0, padding: (touchSide - 36) / 2, backgroundClip: 'content-box' } },
       },
       MuiFab: { styleOverrides: { root: { borderRadius: 18, boxShadow: 'none' } } },
-      MuiChip: { styleOverrides: { root: { borderRadius: 10, fontWeight: 600 }, clickable: touchArea } },
+      // A tappable chip keeps the room its touch area reaches into, so the next row or block does not take it.
+      MuiChip: { styleOverrides: { root: { borderRadius: 10, fontWeight: 600 }, clickable: { ...touchArea, marginBlock: (touchSide - 32) / 2 } } },
       MuiDivider: { styleOverrides: { root: { borderColor: outlineSoft } } },
       MuiDialog: {
         styleOverrides: { paper: { borderRadius: 28, backgroundColor: c.surfaceContainerHigh } },
