@@ -142,13 +142,55 @@ function showIn(source: TableChangeSource, loader: () => Promise<string>, shown:
 /** Lets the debounce of a write run out, and what it started settle. */
 const afterDebounce = () => act(async () => vi.advanceTimersByTime(120));
 
+/** Lets the views mounted together announce their first loads, and the hidden ones start theirs when none is pending. */
+const afterStartUp = () => act(async () => vi.advanceTimersByTime(0));
+
 describe('DbBuilder reloads at scale', () => {
+  it('fills the hidden views only once the shown ones have their first result, or at once when shown first', async () => {
+    vi.useFakeTimers();
+    const updates = new TableUpdates();
+    const shownAnswer = deferred<string>();
+    const shownLoader = vi.fn(() => shownAnswer.promise);
+    const hiddenLoader = vi.fn(async () => 'hidden');
+    const earlyLoader = vi.fn(async () => 'early');
+    const view = (early: boolean) => (
+      <TableChangesContext.Provider value={updates}>
+        <ShownScope shown={false}>
+          <DbBuilder loader={hiddenLoader} builder={(data) => <p>data {data}</p>} />
+        </ShownScope>
+        <ShownScope shown={early}>
+          <DbBuilder loader={earlyLoader} builder={(data) => <p>data {data}</p>} />
+        </ShownScope>
+        <ShownScope shown>
+          <DbBuilder loader={shownLoader} builder={(data) => <p>data {data}</p>} />
+        </ShownScope>
+      </TableChangesContext.Provider>
+    );
+    const { rerender } = render(view(false));
+    await afterStartUp();
+    expect(shownLoader).toHaveBeenCalledTimes(1);
+    expect(hiddenLoader).not.toHaveBeenCalled();
+    // A hidden view put on show before its turn loads at once, and once.
+    rerender(view(true));
+    await flush();
+    expect(earlyLoader).toHaveBeenCalledTimes(1);
+    expect(hiddenLoader).not.toHaveBeenCalled();
+
+    shownAnswer.resolve('shown');
+    await flush();
+    await afterStartUp();
+    expect(screen.getByText('data shown')).toBeTruthy();
+    expect(hiddenLoader).toHaveBeenCalledTimes(1);
+    expect(earlyLoader).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('data hidden')).toBeTruthy();
+  });
+
   it('loads once while hidden, then marks writes stale and reloads once when shown again', async () => {
     vi.useFakeTimers();
     const updates = new TableUpdates();
     const loader = vi.fn(async () => `load ${loader.mock.calls.length}`);
     const view = showIn(updates, loader, false);
-    await flush();
+    await afterStartUp();
     // A hidden tab still fills itself when the shell is created.
     expect(loader).toHaveBeenCalledTimes(1);
     for (let write = 0; write < 3; write++) {

@@ -2,6 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../error-text';
 import { useT } from '../use-t';
+import { afterShownFirstLoads, shownFirstLoadStarted } from './first-loads';
 import { sameDeps } from './same-deps';
 import { useShownSignal } from './shown-signal';
 
@@ -50,6 +51,7 @@ class LoadScheduler {
 
   constructor(
     private readonly start: () => Promise<void>,
+    private readonly ended: () => void,
     private readonly isShown: () => boolean,
   ) {}
 
@@ -67,6 +69,7 @@ class LoadScheduler {
     this.running = true;
     void this.start().finally(() => {
       this.running = false;
+      this.ended();
       if (this.again) {
         this.again = false;
         this.request();
@@ -107,11 +110,15 @@ export function useDbLoad<T>(loader: () => Promise<T>, deps: readonly unknown[] 
     latestLoader.current = loader;
   });
 
+  // Said when a shown view's first load ends, so that the hidden views may start theirs.
+  const firstLoadEnded = useRef<(() => void) | null>(null);
+  const loadedOnce = useRef(false);
   const [scheduler] = useState(
     () =>
       new LoadScheduler(
         async () => {
           let value: T;
+          loadedOnce.current = true;
           try {
             value = await latestLoader.current();
           } catch (error) {
@@ -122,6 +129,10 @@ export function useDbLoad<T>(loader: () => Promise<T>, deps: readonly unknown[] 
           }
           if (!scheduler.superseded) setState({ result: { value }, error: null });
         },
+        () => {
+          firstLoadEnded.current?.();
+          firstLoadEnded.current = null;
+        },
         () => shown === null || shown.shown,
       ),
   );
@@ -130,15 +141,31 @@ export function useDbLoad<T>(loader: () => Promise<T>, deps: readonly unknown[] 
     scheduler.active = true;
     return () => {
       scheduler.active = false;
+      // A view gone before its first result holds back no hidden view.
+      firstLoadEnded.current?.();
+      firstLoadEnded.current = null;
     };
   }, [scheduler]);
 
-  // The first load, even in a hidden tab, then one per change of the dependencies.
+  // The first load, even in a hidden tab (after the shown views have theirs), then one per change of the dependencies.
   const firstLoad = useRef(true);
   useEffect(() => {
-    scheduler.request(firstLoad.current);
+    if (!firstLoad.current) {
+      scheduler.request();
+      return;
+    }
     firstLoad.current = false;
-  }, [stableDeps, scheduler]);
+    if (shown === null || shown.shown) {
+      firstLoadEnded.current = shownFirstLoadStarted();
+      scheduler.request();
+      return;
+    }
+    // Marked stale, so that it loads at once if shown before its turn comes.
+    scheduler.request();
+    afterShownFirstLoads(() => {
+      if (!loadedOnce.current) scheduler.request(true);
+    });
+  }, [stableDeps, scheduler, shown]);
 
   useEffect(() => shown?.listen(() => scheduler.shownChanged()), [shown, scheduler]);
 
