@@ -34,7 +34,7 @@ export { Initials } from './widgets/initials';
 export { StatCard, StatGrid } from './widgets/stat-card';
 export { PhotoThumb } from './widgets/photo-thumb';
 export { MonthSwitcher } from './widgets/month-switcher';
-export { PdfViewerPage } from './widgets/pdf-viewer-page';
+export { PdfViewerPage } from './nav/lazy-pages';
 export { PageAppBar } from './widgets/page-app-bar';
 export { TileText } from './widgets/tile-text';
 export { PageBody, PageFoot, type PageBodyFoot } from './widgets/page-body';

@@ -6,7 +6,7 @@ import { Period } from '../../core/period';
 import { roundHalfAway } from '../../core/rounding';
 import type { ContractView } from '../../data/views';
 import { AppCard, AppColors, GroupedBarChart, Initials, push, SectionHeader, TileText, useT, utilityIcon } from '../kit';
-import { ContractDetailPage } from '../rentals/contract-detail-page';
+import { ContractDetailPage } from '../nav/lazy-pages';
 import { FitText } from '../widgets/fit-text';
 import { argbColor } from '../theme/argb-color';
 import type { Dash } from './dashboard-load';

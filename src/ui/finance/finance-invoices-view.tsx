@@ -6,7 +6,7 @@ import { Money } from '../../core/money';
 import { Period } from '../../core/period';
 import { Repo } from '../../data/repo';
 import type { InvoiceView } from '../../data/views';
-import { PdfService } from '../../services/pdf/pdf-service';
+import { loadPdfService } from '../nav/lazy-pages';
 import { openPdf } from '../nav/open-pdf';
 import { AppColors } from '../theme/app-colors';
 import { useT } from '../use-t';
@@ -60,7 +60,7 @@ function InvoicesList({ period, views, filter, onFilter }: InvoicesListProps) {
         <Tooltip title={t.financeDownloadAll}>
           <IconButton
             aria-label={t.financeDownloadAll}
-            onClick={() => void openPdf(t.financeInvoicesPdfTitle(Period.label(period)), `factures-${period}.pdf`, () => PdfService.invoices(listed))}
+            onClick={() => void openPdf(t.financeInvoicesPdfTitle(Period.label(period)), `factures-${period}.pdf`, async () => (await loadPdfService()).invoices(listed))}
             sx={(theme) => ({ bgcolor: alpha(theme.palette.primary.main, 0.12), color: 'primary.main' })}
           >
             <FileDownloadOutlined />

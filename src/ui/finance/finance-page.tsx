@@ -11,7 +11,7 @@ import { PageBody } from '../widgets/page-body';
 import { FinanceInvoicesView } from './finance-invoices-view';
 import { FinancePaymentsView } from './finance-payments-view';
 import type { InvoiceFilter } from './finance-summary';
-import { PaymentForm } from './payment-form';
+import { PaymentForm } from '../nav/lazy-pages';
 
 /** One of the two lists; the hidden one stays alive, with its scroll offset. */
 function TabView({ active, children }: { active: boolean; children: ReactNode }) {

@@ -14,7 +14,7 @@ import { AppCard } from '../widgets/app-card';
 import { IconBadge } from '../widgets/icon-badge';
 import { StatusChip } from '../widgets/status-chip';
 import { TileText } from '../widgets/tile-text';
-import { InvoiceDetailPage } from './invoice-detail-page';
+import { InvoiceDetailPage } from '../nav/lazy-pages';
 import { payStatusColor, payStatusLabel } from './pay-status';
 import { textIn } from '../theme/app-theme';
 

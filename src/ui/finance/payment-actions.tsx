@@ -9,15 +9,14 @@ import { PaymentKind } from '../../data/code-lists';
 import type { PaymentView } from '../../data/views';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { PaymentService } from '../../services/payment-service';
-import { PdfService } from '../../services/pdf/pdf-service';
 import { confirm } from '../nav/confirm';
+import { loadPdfService, PaymentForm } from '../nav/lazy-pages';
 import { push, showSheet, type Route } from '../nav/navigation';
 import { openPdf } from '../nav/open-pdf';
 import { toast } from '../nav/toast';
 import { AppColors } from '../theme/app-colors';
 import { useT } from '../use-t';
 import { receiptTitle } from './payment-kind-style';
-import { PaymentForm } from './payment-form';
 
 type PaymentAction = 'receipt' | 'edit' | 'delete';
 
@@ -80,7 +79,7 @@ export async function showPaymentActions(t: AppLocalizations, view: PaymentView,
   const { payment } = view;
   switch (action) {
     case 'receipt':
-      await openPdf(receiptTitle(t, payment.kind), `${payment.receiptNumber}.pdf`, () => PdfService.receipt(payment.id));
+      await openPdf(receiptTitle(t, payment.kind), `${payment.receiptNumber}.pdf`, async () => (await loadPdfService()).receipt(payment.id));
       return;
     case 'edit':
       await push(<PaymentForm kind={PaymentKind.payment} payment={payment} />);

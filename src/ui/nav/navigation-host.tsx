@@ -1,5 +1,5 @@
-import { Box, Dialog, Slide, SwipeableDrawer } from '@mui/material';
-import { useCallback, useContext, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, CircularProgress, Dialog, Slide, SwipeableDrawer } from '@mui/material';
+import { Suspense, useCallback, useContext, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { LangCode } from '../../core/i18n';
 import { HistorySync } from '../../platform/browser-history';
 import { PAGE_MAX_WIDTH, PageFrame } from '../shell/page-frame';
@@ -12,6 +12,16 @@ import { ToastHost } from './toast-host';
 /** Overlays stack above the app bars and under the snack bar, in the order they were opened. */
 const baseZ = 1250;
 
+/** An overlay's content; a spinner stands in while the code of a page opened for the first time arrives. */
+function Loaded({ children }: { children: ReactNode }) {
+  const waiting = (
+    <Box sx={{ display: 'grid', placeItems: 'center', p: 3, flex: 1 }}>
+      <CircularProgress />
+    </Box>
+  );
+  return <Suspense fallback={waiting}>{children}</Suspense>;
+}
+
 /**
  * What a page draws: while open, its content as the app now is; once closing,
  * what it showed when it was closed, in that language, so that settings
@@ -21,11 +31,16 @@ const baseZ = 1250;
 function usePageView(overlay: Overlay): { lang: LangCode | null; view: ReactNode } {
   const lang = useContext(LanguageContext);
   const leaving = useRef<{ lang: LangCode | null; view: ReactNode } | null>(null);
+  const draw = () => (
+    <PageFrame>
+      <Loaded>{overlay.content(overlay.route)}</Loaded>
+    </PageFrame>
+  );
   if (overlay.state !== 'closing') {
     leaving.current = null;
-    return { lang, view: <PageFrame>{overlay.content(overlay.route)}</PageFrame> };
+    return { lang, view: draw() };
   }
-  leaving.current ??= { lang, view: <PageFrame>{overlay.content(overlay.route)}</PageFrame> };
+  leaving.current ??= { lang, view: draw() };
   return leaving.current;
 }
 
@@ -118,7 +133,9 @@ function SheetOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '22px', flex: 'none' }}>
         <Box sx={(theme) => ({ width: 32, height: 4, borderRadius: 2, bgcolor: theme.palette.m3.onSurfaceVariant, opacity: 0.4 })} />
       </Box>
-      <Box sx={{ overflowY: 'auto' }}>{overlay.content(overlay.route)}</Box>
+      <Box sx={{ overflowY: 'auto' }}>
+        <Loaded>{overlay.content(overlay.route)}</Loaded>
+      </Box>
     </SwipeableDrawer>
   );
 }
@@ -132,7 +149,7 @@ function DialogOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
       sx={{ zIndex: z }}
       slotProps={{ transition: { onExited: () => appNavigator.remove(overlay.id) }, paper: { ref: named } }}
     >
-      {overlay.content(overlay.route)}
+      <Loaded>{overlay.content(overlay.route)}</Loaded>
     </Dialog>
   );
 }

@@ -1,4 +1,4 @@
-import { PdfViewerPage } from '../widgets/pdf-viewer-page';
+import { PdfViewerPage } from './lazy-pages';
 import { push } from './navigation';
 
 /** Pushes the preview of a PDF document; completes when the preview is closed. */

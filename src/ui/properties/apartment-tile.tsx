@@ -5,7 +5,7 @@ import { Box, Typography } from '@mui/material';
 import { Money } from '../../core/money';
 import type { ApartmentView } from '../../data/views';
 import { AppCard, AppColors, IconBadge, push, StatusChip, useT, utilityIcon } from '../kit';
-import { ApartmentDetailPage } from './apartment-detail-page';
+import { ApartmentDetailPage } from '../nav/lazy-pages';
 import { argbColor } from '../theme/argb-color';
 import { TileText } from '../widgets/tile-text';
 

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { Repo } from '../../data/repo';
 import type { ApartmentView } from '../../data/views';
 import { AppCard, AppColors, DbBuilder, EmptyState, IconBadge, push, StatusChip, TileText, useT } from '../kit';
-import { BuildingForm } from './building-form';
+import { BuildingForm } from '../nav/lazy-pages';
 import { loadBuildingsWithOwners, type BuildingWithOwner } from './properties-load';
 
 function BuildingList({ buildings, apartments }: { buildings: readonly BuildingWithOwner[]; apartments: readonly ApartmentView[] }) {

@@ -5,7 +5,7 @@ import type { Owner } from '../../data/records';
 import { Repo } from '../../data/repo';
 import type { ApartmentView } from '../../data/views';
 import { AppCard, AppColors, DbBuilder, EmptyState, Initials, push, StatusChip, TileText, useT } from '../kit';
-import { OwnerDetailPage } from './owner-detail-page';
+import { OwnerDetailPage } from '../nav/lazy-pages';
 import { loadOwners } from './properties-load';
 
 function OwnerList({ owners, apartments }: { owners: readonly Owner[]; apartments: readonly ApartmentView[] }) {

@@ -2,11 +2,9 @@ import Add from '@mui/icons-material/Add';
 import { Box, Fab, Tab, Tabs } from '@mui/material';
 import { useRef, useState, type TouchEvent } from 'react';
 import { PageAppBar, PageBody, push, useT } from '../kit';
-import { ApartmentForm } from './apartment-form';
+import { ApartmentForm, BuildingForm, OwnerForm } from '../nav/lazy-pages';
 import { ApartmentsTab } from './apartments-tab';
-import { BuildingForm } from './building-form';
 import { BuildingsTab } from './buildings-tab';
-import { OwnerForm } from './owner-form';
 import { OwnersTab } from './owners-tab';
 
 const TAB_COUNT = 3;

@@ -8,7 +8,7 @@ import type { ContractView } from '../../data/views';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { AppCard, AppColors, Initials, push, StatusChip, useT } from '../kit';
 import { TileText } from '../widgets/tile-text';
-import { ContractDetailPage } from './contract-detail-page';
+import { ContractDetailPage } from '../nav/lazy-pages';
 
 /** The one balance chip of a lease card: what is owed, what is to refund or credit, or up to date. */
 export function balanceChip(t: AppLocalizations, balance: number, ongoing: boolean): { label: string; color: string } {

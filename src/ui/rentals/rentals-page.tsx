@@ -13,9 +13,8 @@ import type { ContractView } from '../../data/views';
 import { App } from '../../services/app-state';
 import { AppCard, AppColors, DbBuilder, EmptyState, Initials, PageAppBar, PageBody, push, StatusChip, TileText, useT } from '../kit';
 import { VirtualList } from '../widgets/virtual-list';
-import { ContractForm } from './contract-form';
+import { ContractForm, TenantForm } from '../nav/lazy-pages';
 import { ContractTile } from './contract-tile';
-import { TenantForm } from './tenant-form';
 
 const TENANTS_TAB = 2;
 

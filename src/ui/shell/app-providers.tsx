@@ -1,20 +1,15 @@
 import { CssBaseline } from '@mui/material';
 import { enUS as materialEn, frFR as materialFr } from '@mui/material/locale';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS as pickersEn, frFR as pickersFr } from '@mui/x-date-pickers/locales';
-import { enUS as dateFnsEn } from 'date-fns/locale/en-US';
-import { fr as dateFnsFr } from 'date-fns/locale/fr';
 import { useMemo, type ReactNode } from 'react';
 import type { LangCode } from '../../core/i18n';
 import { AppTheme } from '../theme/app-theme';
 import { LanguageContext } from '../use-t';
 
-/** The toolkit's own texts (Material controls, date pickers) and date-fns patterns of each language. */
+/** The toolkit's own texts of each language (the date picker brings its own, with its code). */
 const toolkit = {
-  en: { material: materialEn, pickers: pickersEn, dates: dateFnsEn },
-  fr: { material: materialFr, pickers: pickersFr, dates: dateFnsFr },
+  en: { material: materialEn },
+  fr: { material: materialFr },
 } as const;
 
 export interface AppProvidersProps {
@@ -31,13 +26,7 @@ export function AppProviders({ lang, dark, children }: AppProvidersProps) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LanguageContext.Provider value={lang}>
-        <LocalizationProvider
-          dateAdapter={AdapterDateFns}
-          adapterLocale={texts.dates}
-          localeText={texts.pickers.components.MuiLocalizationProvider.defaultProps.localeText}
-        >
-          {children}
-        </LocalizationProvider>
+        {children}
       </LanguageContext.Provider>
     </ThemeProvider>
   );

@@ -2,10 +2,10 @@ import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { lazy } from 'react';
 import { Dates } from '../../core/dates';
-import { dateOnly, localDate } from '../../core/local-date';
-import { showDialog, type Route } from '../nav/navigation';
+import { dateOnly } from '../../core/local-date';
+import { showDialog } from '../nav/navigation';
 import { useShown } from '../nav/route-context';
 import { useT } from '../use-t';
 
@@ -17,31 +17,8 @@ export interface DateFieldProps {
   onClear?: () => void;
 }
 
-const firstDate = localDate(2000, 1, 1);
-const lastDate = localDate(2100, 1, 1);
-
-function DatePickerDialog({ route, value, label }: { route: Route<Date>; value: Date; label: string }) {
-  return (
-    <>
-      {/* The dialog's name: the field it fills. */}
-      <Typography component="h2" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}>
-        {label}
-      </Typography>
-      <StaticDatePicker
-      defaultValue={value}
-      minDate={firstDate}
-      maxDate={lastDate}
-      displayStaticWrapperAs="mobile"
-      onAccept={(date) => {
-        if (date) route.pop(date);
-      }}
-      onClose={() => route.pop()}
-      slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      sx={{ bgcolor: 'transparent' }}
-      />
-    </>
-  );
-}
+// The calendar and its date library load with the first dialog opened.
+const DatePickerDialog = lazy(async () => ({ default: (await import('./date-picker-dialog')).DatePickerDialog }));
 
 /** A date of a form: shown as the long date, picked in the date-picker dialog, never typed. */
 export function DateField({ label, value, onPick, clearable = false, onClear }: DateFieldProps) {

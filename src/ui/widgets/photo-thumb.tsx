@@ -4,7 +4,7 @@ import { decodeImage } from '../../platform/image-decode';
 import { PhotoService } from '../../services/photo-service';
 import { push } from '../nav/navigation';
 import { usePhotoBlob } from './photo-file';
-import { PhotoViewerPage } from './photo-viewer-page';
+import { PhotoViewerPage } from '../nav/lazy-pages';
 
 export interface PhotoThumbProps {
   /** A stored photo's bare file name, or none. */

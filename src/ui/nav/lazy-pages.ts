@@ -1,0 +1,34 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/*
+ * The pages a tab opens, fetched when first opened: the first screen loads
+ * without their code (forms, detail pages, settings, scanner, exports, and
+ * the date-picker, archive and signature libraries behind them). The service
+ * worker keeps every chunk, so they open offline too. The navigation host
+ * shows a spinner while a page's code arrives.
+ */
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+export const ApartmentDetailPage = lazyPage(async () => (await import('../properties/apartment-detail-page')).ApartmentDetailPage);
+export const ApartmentForm = lazyPage(async () => (await import('../properties/apartment-form')).ApartmentForm);
+export const BuildingForm = lazyPage(async () => (await import('../properties/building-form')).BuildingForm);
+export const OwnerDetailPage = lazyPage(async () => (await import('../properties/owner-detail-page')).OwnerDetailPage);
+export const OwnerForm = lazyPage(async () => (await import('../properties/owner-form')).OwnerForm);
+export const ContractDetailPage = lazyPage(async () => (await import('../rentals/contract-detail-page')).ContractDetailPage);
+export const ContractForm = lazyPage(async () => (await import('../rentals/contract-form')).ContractForm);
+export const TenantForm = lazyPage(async () => (await import('../rentals/tenant-form')).TenantForm);
+export const InvoiceDetailPage = lazyPage(async () => (await import('../finance/invoice-detail-page')).InvoiceDetailPage);
+export const PaymentForm = lazyPage(async () => (await import('../finance/payment-form')).PaymentForm);
+export const ScannerPage = lazyPage(async () => (await import('../scanner/scanner-page')).ScannerPage);
+export const SettingsPage = lazyPage(async () => (await import('../settings/settings-page')).SettingsPage);
+export const ExportPage = lazyPage(async () => (await import('../settings/export-page')).ExportPage);
+export const PhotoViewerPage = lazyPage(async () => (await import('../widgets/photo-viewer-page')).PhotoViewerPage);
+export const PdfViewerPage = lazyPage(async () => (await import('../widgets/pdf-viewer-page')).PdfViewerPage);
+
+/** The document service, for the PDFs a tab offers: its layout and signature code loads with the first one asked for. */
+export async function loadPdfService(): Promise<typeof import('../../services/pdf/pdf-service').PdfService> {
+  return (await import('../../services/pdf/pdf-service')).PdfService;
+}
