@@ -4,6 +4,7 @@ import { createOpfsFileStore } from './platform/files/opfs-file-store';
 import { requestPersistentStorage } from './platform/persistent-storage';
 import { holdStorageLock, otherTabClosed, restartApp, startupFailureCause } from './platform/startup-failure';
 import { createBrowserSqliteDriver } from './platform/sqlite/browser-driver';
+import { createWorkerWorkbookWriter } from './platform/workbook/worker-writer';
 import { App } from './services/app-state';
 import { PhotoService } from './services/photo-service';
 import { StartupError } from './ui/shell/startup-error';
@@ -24,7 +25,7 @@ async function main(): Promise<void> {
     // 2. The documents folder with its photos, backups and exports folders, the
     //    database (created and seeded, or upgraded) and the settings, which set
     //    the currency of every amount; then the names of the stored photos.
-    await App.init({ documents: createOpfsFileStore(), sqlite: createBrowserSqliteDriver() });
+    await App.init({ documents: createOpfsFileStore(), sqlite: createBrowserSqliteDriver(), workbook: createWorkerWorkbookWriter });
     await PhotoService.loadIndex();
   } catch (error) {
     const cause = startupFailureCause(error);

@@ -2,6 +2,7 @@ import { AppDatabase } from '../data/database';
 import { currentDatabase, setCurrentDatabase } from '../data/repo-database';
 import { TEMP_FOLDER, type FileStore } from '../platform/files/types';
 import type { SqliteDriver } from '../platform/sqlite/types';
+import type { WorkbookWriterFactory } from '../platform/workbook/types';
 import { AppSettings } from './app-settings';
 import { recoverSwap } from './backup-swap';
 import { ValueNotifier } from './change-notifier';
@@ -14,6 +15,8 @@ export interface AppPlatform {
   readonly sqlite: SqliteDriver;
   /** The database file in the engine's store; tests give each run its own. */
   readonly databaseFile?: string;
+  /** Where spreadsheets are built; by default on the calling thread. */
+  readonly workbook?: WorkbookWriterFactory;
 }
 
 const PHOTOS = 'photos';
@@ -40,6 +43,11 @@ export class App {
   /** The SQLite engine the database runs on (the restore replaces the file through it). */
   static get sqlite(): SqliteDriver {
     return App.started().sqlite;
+  }
+
+  /** Where a spreadsheet export's workbook is built (a worker, in the browser); none: on the calling thread. */
+  static get workbook(): WorkbookWriterFactory | undefined {
+    return App.started().workbook;
   }
 
   /** The database file's name in the engine's store. */

@@ -6,7 +6,7 @@ import type { SheetSet } from './export-cells';
 import { csvBytes, csvZipBytes } from './export-csv';
 import { everythingSheets } from './export-everything';
 import { readingsRows } from './export-readings';
-import { xlsxBytes } from './export-xlsx';
+import { xlsxBytes, type RowProgress } from './export-xlsx';
 import { fileStamp } from './file-stamp';
 
 /** How a sheet set is written: one workbook, or CSV (one file for one sheet, else a ZIP of them). */
@@ -28,24 +28,25 @@ export class ExportService {
     return billingSheets(from, to);
   }
 
-  /** The raw rows of every table but the settings, one sheet per table in schema order. */
-  static everything(): Promise<SheetSet> {
-    return everythingSheets();
+  /** The raw rows of every table but the settings, one sheet per table in schema order; `onProgress` hears the rows read. */
+  static everything(onProgress?: RowProgress): Promise<SheetSet> {
+    return everythingSheets(onProgress);
   }
 
   /**
    * Writes the set as stem + "-" + local "yyyyMMdd-HHmm" + ".xlsx", ".csv" or
    * "-csv.zip" in the exports folder, replacing a file of that name, and
    * gives its path in the documents folder. Nothing is written unless every
-   * byte could be built.
+   * byte could be built. A workbook is built where the app builds them (a
+   * worker, in the browser); `onProgress` hears the rows handed to it.
    */
-  static async write(stem: string, sheets: SheetSet, format: ExportFormat): Promise<string> {
+  static async write(stem: string, sheets: SheetSet, format: ExportFormat, onProgress?: RowProgress): Promise<string> {
     const time = fileStamp(new Date());
     let ending: string;
     let bytes: Uint8Array;
     if (format === ExportFormat.excel) {
       ending = '.xlsx';
-      bytes = await xlsxBytes(sheets);
+      bytes = await xlsxBytes(sheets, App.workbook, onProgress);
     } else if (sheets.size === 1) {
       ending = '.csv';
       bytes = csvBytes([...sheets.values()][0]);

@@ -9,13 +9,14 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Share from '@mui/icons-material/Share';
 import Speed from '@mui/icons-material/Speed';
 import TextSnippet from '@mui/icons-material/TextSnippet';
-import { Box, Button, Chip, CircularProgress, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Box, Button, Chip, CircularProgress, LinearProgress, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { Period } from '../../core/period';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { BackupService } from '../../services/backup-service';
 import type { SheetSet } from '../../services/export-cells';
+import type { RowProgress } from '../../services/export-xlsx';
 import { ExportFormat, ExportService } from '../../services/export-service';
 import { errorText } from '../error-text';
 import { pickMonth } from '../nav/pick-month';
@@ -41,10 +42,10 @@ const scopes: readonly { scope: Scope; icon: SvgIconComponent; title: (t: AppLoc
 ];
 
 /** The sheets and the file stem of a scope; the stems of a range name the smaller period first. */
-async function sheetsOf(scope: Scope, lo: number, hi: number, t: AppLocalizations): Promise<{ stem: string; sheets: SheetSet }> {
+async function sheetsOf(scope: Scope, lo: number, hi: number, t: AppLocalizations, onProgress: RowProgress): Promise<{ stem: string; sheets: SheetSet }> {
   switch (scope) {
     case Scope.all:
-      return { stem: 'veldor', sheets: await ExportService.everything() };
+      return { stem: 'veldor', sheets: await ExportService.everything(onProgress) };
     case Scope.billing:
       return { stem: `${t.settingsScopeBilling}-${lo}-${hi}`, sheets: await ExportService.billing(lo, hi) };
     case Scope.readings:
@@ -83,6 +84,8 @@ export function ExportPage() {
   const [first, setFirst] = useState(() => Period.current());
   const [last, setLast] = useState(() => Period.current());
   const [busy, setBusy] = useState(false);
+  // How far the export has gone, 0 to 1: reading the rows is the first half, handing them to the file the second.
+  const [progress, setProgress] = useState<number | null>(null);
 
   const setRange = (from: number, to: number) => {
     setFirst(from);
@@ -91,14 +94,22 @@ export function ExportPage() {
 
   const exportAndShare = async () => {
     setBusy(true);
+    setProgress(0);
+    const half = (offset: number) => (done: number, total: number) => {
+      if (shown()) setProgress(offset + (total === 0 ? 0.5 : (0.5 * done) / total));
+    };
     try {
-      const { stem, sheets } = await sheetsOf(scope, Math.min(first, last), Math.max(first, last), t);
-      const file = await ExportService.write(stem, sheets, format);
+      const { stem, sheets } = await sheetsOf(scope, Math.min(first, last), Math.max(first, last), t, half(0));
+      const file = await ExportService.write(stem, sheets, format, half(0.5));
+      if (shown()) setProgress(null);
       await shareStoredFile(file);
     } catch (error) {
       if (shown()) toast(`${t.errorPrefix}${errorText(error)}`, { error: true });
     }
-    if (shown()) setBusy(false);
+    if (shown()) {
+      setBusy(false);
+      setProgress(null);
+    }
   };
 
   // Usable while an export runs; a failure shows no message.
@@ -187,6 +198,7 @@ export function ExportPage() {
         </Box>
       </PageBody>
       <PageFoot>
+        {progress !== null && <LinearProgress variant="determinate" value={Math.round(progress * 100)} aria-label={t.settingsExportShare} sx={{ mb: 1 }} />}
         <Button
           variant="contained"
           fullWidth
