@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { Period } from '../src/core/period';
 import { buildDatabase, type BenchDatabase } from './browser/build-database';
+import { firstVisit } from './browser/first-visit';
 import { initialJavaScript, serveApp, type ServedApp } from './browser/serve-app';
 import { queryBehind, replay, runBehind, sentCount, sentReadsSince, tapDatabaseWorker, type SentStatement } from './browser/worker-tap';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -318,6 +319,26 @@ async function exportRow(browser: Browser, app: ServedApp): Promise<Row> {
   };
 }
 
+/** The first visit on an empty database with a 4× slower CPU, beside an empty Vite + React app. */
+async function firstVisitRows(browser: Browser, app: ServedApp): Promise<Row[]> {
+  const paint: number[] = [];
+  const usable: number[] = [];
+  const emptyPaint: number[] = [];
+  const emptyUsable: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const ours = await firstVisit(browser, app.baseUrl, (page) => hero(page).waitFor(), 4);
+    const empty = await firstVisit(browser, new URL('bench-empty/index.html', app.baseUrl).href, (page) => page.getByTestId('empty-ready').waitFor(), 4);
+    paint.push(ours.paintMs);
+    usable.push(ours.usableMs);
+    emptyPaint.push(empty.paintMs);
+    emptyUsable.push(empty.usableMs);
+  }
+  return [
+    { what: 'first visit, 4× slower CPU: first paint', ms: paint, floor: { what: 'an empty Vite + React app', ms: emptyPaint }, goal: '≤ 1.5× floor' },
+    { what: 'first visit, 4× slower CPU: dashboard usable', ms: usable, floor: { what: 'an empty Vite + React app', ms: emptyUsable }, goal: '≤ 3× floor' },
+  ];
+}
+
 function print(rows: readonly Row[]): void {
   const width = Math.max(...rows.map((row) => row.what.length));
   for (const row of rows) {
@@ -349,6 +370,7 @@ export default async function browserBench(): Promise<void> {
     const { mainKb, workerKb } = await initialJavaScript(app);
     const rows = await appRows(browser, app, db);
     rows.push(await exportRow(browser, app));
+    rows.push(...(await firstVisitRows(browser, app)));
     console.log(`\nIn Chromium at 412 × 915, median of ${RUNS} (alternating with the floor):`);
     print(rows);
     console.log(`  initial JavaScript (gzip -9, wasm excluded): ${(mainKb + workerKb).toFixed(0)} KB (main ${mainKb.toFixed(0)} KB + database worker ${workerKb.toFixed(0)} KB)   goal ≤ 350 KB`);

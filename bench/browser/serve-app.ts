@@ -2,6 +2,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 
 export interface ServedApp {
@@ -13,9 +14,9 @@ export interface ServedApp {
 }
 
 /**
- * Builds the app as it ships, and beside it (under bench-services/) a page
- * with the services and no screens, then serves both from one origin, so
- * they share the database storage.
+ * Builds the app as it ships, and beside it a page with the services and no
+ * screens (bench-services/) and an empty Vite + React app (bench-empty/),
+ * then serves them from one origin, so that they share the database storage.
  */
 export async function serveApp(): Promise<ServedApp> {
   const outDir = await mkdtemp(join(tmpdir(), 'veldor-bench-'));
@@ -28,6 +29,14 @@ export async function serveApp(): Promise<ServedApp> {
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: { outDir: join(outDir, 'bench-services'), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 8192 },
+  });
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: join(import.meta.dirname, 'empty-app'),
+    base: './',
+    plugins: [react()],
+    build: { outDir: join(outDir, 'bench-empty'), emptyOutDir: true, target: 'es2022' },
   });
   const server = await preview({ build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
   const address = server.httpServer.address();

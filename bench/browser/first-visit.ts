@@ -1,0 +1,20 @@
+import type { Browser, Page } from 'playwright-core';
+
+/** The first visit of a phone with an empty storage, on a CPU `slowdown` times slower: first paint and the moment the page is usable, in ms. */
+export async function firstVisit(browser: Browser, url: string, usable: (page: Page) => Promise<void>, slowdown: number): Promise<{ paintMs: number; usableMs: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR', serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(120_000);
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const start = performance.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await usable(page);
+    const usableMs = performance.now() - start;
+    const paintMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+    return { paintMs, usableMs };
+  } finally {
+    await context.close();
+  }
+}
