@@ -29,6 +29,15 @@ interface Row {
   readonly note?: string;
 }
 
+/** The rows measured so far; each is printed as soon as it is, so a long run shows its progress. */
+class Rows {
+  readonly all: Row[] = [];
+  push(...rows: Row[]): void {
+    for (const row of rows) console.log(`  measured: ${line(row)}`);
+    this.all.push(...rows);
+  }
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -129,7 +138,7 @@ async function stepWithFloor(page: Page, step: () => Promise<unknown>): Promise<
 async function appRows(browser: Browser, app: ServedApp, db: BenchDatabase): Promise<Row[]> {
   const { context, page } = await openPhone(browser);
   await installDatabase(page, app);
-  const rows: Row[] = [];
+  const rows = new Rows();
 
   // Start-up to a usable dashboard, beside the statements it sent alone.
   const startUp: number[] = [];
@@ -217,7 +226,7 @@ async function appRows(browser: Browser, app: ServedApp, db: BenchDatabase): Pro
 
   rows.push(await generationRow(page, app, db));
   await context.close();
-  return rows;
+  return rows.all;
 }
 
 /** This month's invoices and lines, as rows to insert again. */
@@ -339,16 +348,26 @@ async function firstVisitRows(browser: Browser, app: ServedApp): Promise<Row[]> 
   ];
 }
 
+function line(row: Row): string {
+  const ms = median(row.ms);
+  let text = `${row.what}: ${ms.toFixed(0)} ms`;
+  if (row.floor) {
+    const floorMs = median(row.floor.ms);
+    text += `, floor ${floorMs.toFixed(0)} ms (${row.floor.what}), ratio ${(ms / floorMs).toFixed(2)}`;
+  }
+  return `${text}; goal ${row.goal}${row.note ? `; ${row.note}` : ''}`;
+}
+
 function print(rows: readonly Row[]): void {
   const width = Math.max(...rows.map((row) => row.what.length));
   for (const row of rows) {
     const ms = median(row.ms);
-    let line = `  ${row.what.padEnd(width)}  ${ms.toFixed(0).padStart(7)} ms`;
+    let text = `  ${row.what.padEnd(width)}  ${ms.toFixed(0).padStart(7)} ms`;
     if (row.floor) {
       const floorMs = median(row.floor.ms);
-      line += `   floor ${floorMs.toFixed(0).padStart(7)} ms (${row.floor.what})   ratio ${(ms / floorMs).toFixed(2)}`;
+      text += `   floor ${floorMs.toFixed(0).padStart(7)} ms (${row.floor.what})   ratio ${(ms / floorMs).toFixed(2)}`;
     }
-    console.log(`${line}   goal ${row.goal}`);
+    console.log(`${text}   goal ${row.goal}`);
     if (row.note) console.log(`  ${' '.repeat(width)}  ${row.note}`);
   }
 }
@@ -368,11 +387,12 @@ export default async function browserBench(): Promise<void> {
   });
   try {
     const { mainKb, workerKb } = await initialJavaScript(app);
-    const rows = await appRows(browser, app, db);
+    const rows = new Rows();
+    rows.all.push(...(await appRows(browser, app, db)));
     rows.push(await exportRow(browser, app));
     rows.push(...(await firstVisitRows(browser, app)));
     console.log(`\nIn Chromium at 412 × 915, median of ${RUNS} (alternating with the floor):`);
-    print(rows);
+    print(rows.all);
     console.log(`  initial JavaScript (gzip -9, wasm excluded): ${(mainKb + workerKb).toFixed(0)} KB (main ${mainKb.toFixed(0)} KB + database worker ${workerKb.toFixed(0)} KB)   goal ≤ 350 KB`);
   } finally {
     await browser.close();
