@@ -14,11 +14,14 @@ import { findChromium } from '../scripts/find-chromium.mjs';
  * over BENCH_YEARS years, 10 by default, built in Node through the
  * services). Each row is measured beside its floor in the same run,
  * alternating, BENCH_RUNS times (5), and the medians and ratios printed.
+ * BENCH_PARTS=app,export,first chooses the parts to run.
  */
 
 const LEASES = Number(process.env.BENCH_LEASES ?? 500);
 const YEARS = Number(process.env.BENCH_YEARS ?? 10);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Which parts run: the app's screens, the export, the first visit (all by default). */
+const PARTS = (process.env.BENCH_PARTS ?? 'app,export,first').split(',');
 const LONG_WAIT = Number(process.env.BENCH_WAIT_MS ?? 600_000);
 
 interface Row {
@@ -303,6 +306,7 @@ async function generationRow(page: Page, app: ServedApp, db: BenchDatabase): Pro
 /** The export of everything on the services page, beside reading the same rows; the longest main-thread task of each. */
 async function exportRow(browser: Browser, app: ServedApp): Promise<Row> {
   const { context, page } = await openPhone(browser);
+  await installDatabase(page, app);
   await page.goto(new URL('bench-services/index.html', app.baseUrl).href);
   await page.locator('body[data-ready="yes"]').waitFor({ state: 'attached' });
   const result = await page.evaluate(async (runs) => {
@@ -388,9 +392,9 @@ export default async function browserBench(): Promise<void> {
   try {
     const { mainKb, workerKb } = await initialJavaScript(app);
     const rows = new Rows();
-    rows.all.push(...(await appRows(browser, app, db)));
-    rows.push(await exportRow(browser, app));
-    rows.push(...(await firstVisitRows(browser, app)));
+    if (PARTS.includes('app')) rows.all.push(...(await appRows(browser, app, db)));
+    if (PARTS.includes('export')) rows.push(await exportRow(browser, app));
+    if (PARTS.includes('first')) rows.push(...(await firstVisitRows(browser, app)));
     console.log(`\nIn Chromium at 412 × 915, median of ${RUNS} (alternating with the floor):`);
     print(rows.all);
     console.log(`  initial JavaScript (gzip -9, wasm excluded): ${(mainKb + workerKb).toFixed(0)} KB (main ${mainKb.toFixed(0)} KB + database worker ${workerKb.toFixed(0)} KB)   goal ≤ 350 KB`);

@@ -12,7 +12,16 @@ export async function firstVisit(browser: Browser, url: string, usable: (page: P
     await page.goto(url, { waitUntil: 'commit' });
     await usable(page);
     const usableMs = performance.now() - start;
-    const paintMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+    // The paint entry may be reported a little after the page is drawn.
+    const paintMs = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (paint) resolve(paint.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
     return { paintMs, usableMs };
   } finally {
     await context.close();
