@@ -32,3 +32,8 @@ export const PdfViewerPage = lazyPage(async () => (await import('../widgets/pdf-
 export async function loadPdfService(): Promise<typeof import('../../services/pdf/pdf-service').PdfService> {
   return (await import('../../services/pdf/pdf-service')).PdfService;
 }
+
+/** The billing service, for the month run a tab starts: its code loads with the first run. */
+export async function loadBillingService(): Promise<typeof import('../../services/billing-service').BillingService> {
+  return (await import('../../services/billing-service')).BillingService;
+}

@@ -4,8 +4,8 @@ import SpeedOutlined from '@mui/icons-material/SpeedOutlined';
 import { Box, CircularProgress, Fab, IconButton, Tooltip } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { Period } from '../../core/period';
-import { BillingService } from '../../services/billing-service';
 import { AppColors, DbBuilder, EmptyState, HomeShell, MonthSwitcher, PageAppBar, PageBody, SectionHeader, StatusChip, useBusy, useShown, useT } from '../kit';
+import { loadBillingService } from '../nav/lazy-pages';
 import { exportMonthReadings } from './export-readings';
 import { showGenerationReport, type ReportChoice } from './generation-report-dialog';
 import { loadReadings } from './load-readings';
@@ -70,7 +70,7 @@ export function ReadingsPage() {
     const month = period;
     let choice: ReportChoice | undefined;
     await busy.run(async () => {
-      const report = await BillingService.generateMonth(month);
+      const report = await (await loadBillingService()).generateMonth(month);
       if (!shown()) return;
       choice = await showGenerationReport(month, report);
     });
