@@ -2,7 +2,6 @@ import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { lazy } from 'react';
 import { Dates } from '../../core/dates';
 import { dateOnly } from '../../core/local-date';
 import { showDialog } from '../nav/navigation';
@@ -17,14 +16,16 @@ export interface DateFieldProps {
   onClear?: () => void;
 }
 
-// The calendar and its date library load with the first dialog opened.
-const DatePickerDialog = lazy(async () => ({ default: (await import('./date-picker-dialog')).DatePickerDialog }));
+// The calendar and its date library load with the first tap on a date, before its dialog opens.
+const loadPicker = () => import('./date-picker-dialog');
 
 /** A date of a form: shown as the long date, picked in the date-picker dialog, never typed. */
 export function DateField({ label, value, onPick, clearable = false, onClear }: DateFieldProps) {
   const t = useT();
   const shown = useShown();
   const open = async () => {
+    const { DatePickerDialog } = await loadPicker();
+    if (!shown()) return;
     const picked = await showDialog<Date>((route) => <DatePickerDialog route={route} value={value ?? dateOnly(new Date())} label={label} />);
     // The picker keeps the time of the value it opened on (now, in an empty field): a date picked is a day, at local midnight.
     if (picked && shown()) onPick(dateOnly(picked));
