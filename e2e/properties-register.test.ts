@@ -187,6 +187,10 @@ describe('the property register', () => {
     const { context, page } = await openPhone(browser(), { locale: 'en-GB' });
     await page.goto(baseUrl);
     await page.getByRole('navigation').getByRole('button', { name: 'Properties' }).click();
+    // Each swipe starts on the sub-tab's loaded content: a touch that starts on the
+    // loading spinner ends on a removed element, and its end never reaches the page.
+    const properties = await topPage(page, 'Properties');
+    await properties.getByText('No apartments').waitFor();
     const touch = await context.newCDPSession(page);
     const swipeLeft = async () => {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 500 }] });
@@ -196,6 +200,7 @@ describe('the property register', () => {
     };
     await swipeLeft();
     await expect.poll(() => page.getByRole('tab', { name: 'Buildings' }).getAttribute('aria-selected')).toBe('true');
+    await properties.getByText('No buildings').waitFor();
     await swipeLeft();
     await expect.poll(() => page.getByRole('tab', { name: 'Owners' }).getAttribute('aria-selected')).toBe('true');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
