@@ -1,4 +1,5 @@
 import type { Content, ContentTable } from 'pdfmake/interfaces';
+import { Sums } from '../../core/sum';
 import { Dates } from '../../core/dates';
 import { Labels } from '../../core/labels';
 import { PaymentKind } from '../../data/code-lists';
@@ -59,7 +60,7 @@ function receiptContent(view: PaymentView, lang: _Lang, qr: string): Content[] {
   const account =
     kind === 'deposit'
       ? t.docDepositPaidOf(lang.money(contract.contract.depositPaid), lang.money(contract.contract.deposit))
-      : t.docBalanceAfterPayment(lang.money(contract.balance));
+      : t.docBalanceAfterPayment(lang.money(Sums.exact(contract.balance)));
   const note = noteText(lang, payment);
 
   const content: Content[] = [
