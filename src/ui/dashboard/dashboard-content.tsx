@@ -48,7 +48,7 @@ export function DashContent({ dash }: { dash: Dash }) {
           <StatCard
             label={t.dashOutstanding}
             value={sumText(t, dash.outstanding, Money.compact)}
-            sub={dash.overdue < 1 ? t.dashNothingOverdue : t.dashOverdueCount(dash.overdue)}
+            sub={typeof dash.overdue !== 'number' ? t.sumOutOfRange : dash.overdue < 1 ? t.dashNothingOverdue : t.dashOverdueCount(dash.overdue)}
             icon={AccountBalanceWalletOutlined}
             color={typeof dash.outstanding === 'number' && dash.outstanding < 1 ? AppColors.success : AppColors.danger}
             onTap={() => goTo(4)}

@@ -1,6 +1,6 @@
 import { and, eq, gte, sql } from 'drizzle-orm';
 import { Period } from '../../core/period';
-import { Sums, type Sum } from '../../core/sum';
+import { orOutOfRange, Sums, type OutOfRange, type Sum } from '../../core/sum';
 import { ContractStatus, InvoiceKind, InvoiceLineKind, PaymentKind, ReadingKind } from '../../data/code-lists';
 import type { DbExecutor } from '../../data/executor';
 import type { UtilityType } from '../../data/records';
@@ -29,8 +29,8 @@ export interface Dash {
   readonly collectedMonth: Sum;
   /** Sum of the positive lease balances, ended leases included; out of range when a balance is. */
   readonly outstanding: Sum;
-  /** Invoices of the last two years that are not paid and past due. */
-  readonly overdue: number;
+  /** Invoices of the last two years that are not paid and past due; out of range when a lease's payments add up beyond exact range. */
+  readonly overdue: number | OutOfRange;
   /** Active meters of the apartments that are not archived. */
   readonly readingsExpected: number;
   /** Monthly readings of this month, of any meter. */
@@ -94,7 +94,8 @@ export async function loadDash(db: DbExecutor = App.db): Promise<Dash> {
   const debtors = leases.filter((view) => owing(view) >= 1).sort((a, b) => owing(b) - owing(a));
   const shortDeposits = leases.filter((view) => view.contract.status === ContractStatus.ongoing && view.contract.depositPaid < view.contract.deposit);
 
-  const overdue = (await Repo.invoices({ from: Period.add(p0, -24), to: p0 }, db)).filter((view) => view.overdue).length;
+  const recent = await orOutOfRange(() => Repo.invoices({ from: Period.add(p0, -24), to: p0 }, db));
+  const overdue = Array.isArray(recent) ? recent.filter((view) => view.overdue).length : Sums.outOfRange;
 
   const periods = Period.range(first, p0);
   const recentInvoices = await db.select(invoices, (q) => q.where(gte(invoices.period, first)));
