@@ -1,4 +1,5 @@
 import { localDate } from '../src/core/local-date';
+import { Sums } from '../src/core/sum';
 import { AppDatabase } from '../src/data/database';
 import type { DbExecutor, SqlParam } from '../src/data/executor';
 import { Repo } from '../src/data/repo';
@@ -159,9 +160,9 @@ export default async function repoBench(): Promise<void> {
   const period = (FIRST_YEAR + YEARS - 1) * 100 + 12;
   const contractId = APARTMENTS / 2 + 3;
 
-  check('contracts', (await Repo.contracts()).map((view) => view.balance), (await floorContracts(db)).map((row) => Number(row.balance)));
+  check('contracts', (await Repo.contracts()).map((view) => Sums.exact(view.balance)), (await floorContracts(db)).map((row) => Number(row.balance)));
   const balances = await Repo.balances();
-  check('balances', [...balances.keys()].sort((a, b) => a - b).map((id) => balances.get(id)!), (await floorBalances(db)).map((row) => Number(row.s)));
+  check('balances', [...balances.keys()].sort((a, b) => a - b).map((id) => Sums.exact(balances.get(id)!)), (await floorBalances(db)).map((row) => Number(row.s)));
   for (const [name, filter, where, param] of [
     ['invoices({period})', { period }, 'period = ?', period],
     ['invoices({contractId})', { contractId }, 'contract_id = ?', contractId],
@@ -170,7 +171,7 @@ export default async function repoBench(): Promise<void> {
     const rows = await floorInvoices(db, where, param);
     check(name, views.map((view) => view.invoice.id), rows.map((row) => Number(row['invoices.id'])));
     check(name, views.map((view) => view.allocation.remaining), rows.map((row) => Number(row.remaining)));
-    check(name, views.map((view) => view.contract.balance), rows.map((row) => Number(row.balance)));
+    check(name, views.map((view) => Sums.exact(view.contract.balance)), rows.map((row) => Number(row.balance)));
   }
 
   const results: FloorResult[] = [

@@ -1,5 +1,6 @@
 import { and, asc, desc, eq, gte, lte } from 'drizzle-orm';
 import { compareCodeUnits } from '../core/code-units';
+import { Sums } from '../core/sum';
 import { ContractStatus, InvoiceKind } from './code-lists';
 import type { DbExecutor } from './executor';
 import { allocate } from './repo-allocation';
@@ -78,14 +79,15 @@ async function readLeaseStates(db: DbExecutor, ids: string): Promise<Map<number,
   for (const lease of parts) {
     const id = lease.contract.id;
     const invoices = figures.get(id) ?? [];
-    const credit = credits.get(id) ?? 0;
+    // Spending a credit on invoices needs its exact figure: beyond exact range, the read fails with a worded message.
+    const credit = Sums.exact(credits.get(id) ?? 0);
     let billed = 0;
     let latest = 0;
     for (const invoice of invoices) {
-      billed += invoice.total;
+      billed = Sums.exact(Sums.add(billed, invoice.total));
       if (invoice.kind === InvoiceKind.monthly && invoice.period > latest) latest = invoice.period;
     }
-    states.set(id, { view: leaseView(lease, billed - credit), allocations: allocate(invoices, credit), latest });
+    states.set(id, { view: leaseView(lease, Sums.subtract(billed, credit)), allocations: allocate(invoices, credit), latest });
   }
   return states;
 }

@@ -1,9 +1,10 @@
 import { desc, eq, sql, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
+import { Sums, type Sum } from '../core/sum';
 import type { DbExecutor } from './executor';
 import { labelledColumns } from './labelled-columns';
 import type { Apartment, Building, Contract, Tenant } from './records';
-import { readValue } from './row-mapping';
+import { readSum, readValue } from './row-mapping';
 import { ContractView } from './views';
 
 /*
@@ -49,35 +50,35 @@ export async function readLeaseParts(db: DbExecutor, where: SQL | undefined): Pr
   }));
 }
 
-export function leaseView(parts: LeaseParts, balance: number): ContractView {
+export function leaseView(parts: LeaseParts, balance: Sum): ContractView {
   return new ContractView(parts.contract, parts.tenant, parts.apartment, parts.building, balance);
 }
 
-/** Sums per lease of one aggregate query with columns "c" and "s". */
-async function sumsByLease(db: DbExecutor, query: string, ids: string | null): Promise<Map<number, number>> {
+/** Sums per lease of one aggregate query with columns "c" and "s"; one beyond exact range is marked so, and the others stay readable. */
+async function sumsByLease(db: DbExecutor, query: string, ids: string | null): Promise<Map<number, Sum>> {
   const where = ids === null ? '' : ' WHERE contract_id IN (SELECT value FROM json_each(?))';
   const rows = await db.customSelect(query.replace('%WHERE%', where), ids === null ? [] : [ids]);
-  const sums = new Map<number, number>();
-  for (const row of rows) sums.set(readValue(row, 'c', 'integer'), readValue(row, 's', 'integer'));
+  const sums = new Map<number, Sum>();
+  for (const row of rows) sums.set(readValue(row, 'c', 'integer'), readSum(row, 's'));
   return sums;
 }
 
 /** What each lease has paid, net (only leases with payments); `ids` narrows to a JSON array of lease ids. */
-export function readCredits(db: DbExecutor, ids: string | null): Promise<Map<number, number>> {
+export function readCredits(db: DbExecutor, ids: string | null): Promise<Map<number, Sum>> {
   return sumsByLease(db, `SELECT contract_id AS c, SUM(${NET_AMOUNT}) AS s FROM payments%WHERE% GROUP BY contract_id`, ids);
 }
 
 /** Invoice totals minus net payments, per lease with invoices or payments; `ids` narrows to a JSON array of lease ids. */
-export async function readBalances(db: DbExecutor, ids: string | null): Promise<Map<number, number>> {
+export async function readBalances(db: DbExecutor, ids: string | null): Promise<Map<number, Sum>> {
   const balances = await sumsByLease(db, 'SELECT contract_id AS c, SUM(total) AS s FROM invoices%WHERE% GROUP BY contract_id', ids);
-  for (const [lease, credit] of await readCredits(db, ids)) balances.set(lease, (balances.get(lease) ?? 0) - credit);
+  for (const [lease, credit] of await readCredits(db, ids)) balances.set(lease, Sums.subtract(balances.get(lease) ?? 0, credit));
   return balances;
 }
 
 /** The net payments of one lease, 0 when it has none. */
-export async function readCredit(db: DbExecutor, contractId: number): Promise<number> {
-  const rows = await db.customSelect(`SELECT COALESCE(SUM(${NET_AMOUNT}), 0) AS s FROM payments WHERE contract_id = ?`, [contractId]);
-  return readValue(rows[0], 's', 'integer');
+export async function readCredit(db: DbExecutor, contractId: number): Promise<Sum> {
+  const rows = await db.customSelect(`SELECT SUM(${NET_AMOUNT}) AS s FROM payments WHERE contract_id = ?`, [contractId]);
+  return readSum(rows[0], 's');
 }
 
 /** The views of the leases whose ids the JSON array holds, by lease id. */

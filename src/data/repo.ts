@@ -1,4 +1,5 @@
 import { and, asc, eq } from 'drizzle-orm';
+import type { Sum } from '../core/sum';
 import type { DbExecutor } from './executor';
 import { NotFoundError } from './not-found';
 import type { InvoiceLine, Meter, Reading } from './records';
@@ -79,12 +80,12 @@ export const Repo = {
   },
 
   /** Lease id to balance; a lease with neither invoices nor payments is absent (read it as 0). */
-  balances(db: DbExecutor = currentDatabase()): Promise<Map<number, number>> {
+  balances(db: DbExecutor = currentDatabase()): Promise<Map<number, Sum>> {
     return readBalances(db, null);
   },
 
   /** What the lease has paid, net of refunds and penalties; deposits received do not count. */
-  credit(contractId: number, db: DbExecutor = currentDatabase()): Promise<number> {
+  credit(contractId: number, db: DbExecutor = currentDatabase()): Promise<Sum> {
     return readCredit(db, contractId);
   },
 

@@ -1,10 +1,11 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
+import { Sums, SumRangeError } from '../core/sum';
 import type { SqlValue } from '../platform/sqlite/types';
 import { labelledColumns } from './labelled-columns';
 import { Repo } from './repo';
-import { NumberRangeError, readValue, readValueOrNull, RowMappingError } from './row-mapping';
-import { addPayment, addRental, openFixtureDatabase } from './test-fixtures';
+import { readValue, readValueOrNull, RowMappingError } from './row-mapping';
+import { addInvoice, addPayment, addRental, openFixtureDatabase } from './test-fixtures';
 import { apartments, buildings, contracts, invoiceLines, owners, settings, tenants } from './schema';
 import { openTestDatabase } from './test-database';
 
@@ -54,18 +55,35 @@ describe('row mapping', () => {
     expect(() => apartments.map({ ...apartmentRow, ...change })).toThrow(RowMappingError);
   });
 
-  it('says in words that a sum of amounts is out of range, in the interface language', async () => {
+  it('reads a sum beyond exact range as out of range: the views still load, other leases stay exact, and work that needs the figure says so in words', async () => {
     const db = await openFixtureDatabase();
     const { contractId } = await addRental(db);
+    const other = await addRental(db, { owner: 'O2', building: 'B2', apartment: 'A2', tenant: 'T2' });
+    await addInvoice(db, contractId, 202401, 150_000);
+    await addInvoice(db, other.contractId, 202401, 150_000);
+    await addPayment(db, other.contractId, 50_000);
     // Each exact on its own; together beyond 2^53 hundredths.
     await addPayment(db, contractId, Number.MAX_SAFE_INTEGER);
-    await addPayment(db, contractId, 2);
-    const failure = await Repo.balances().then(
+    await addPayment(db, contractId, Number.MAX_SAFE_INTEGER);
+
+    expect((await Repo.balances()).get(contractId)).toBe(Sums.outOfRange);
+    expect((await Repo.balances()).get(other.contractId)).toBe(100_000);
+    // Newest lease first.
+    expect((await Repo.contracts()).map((view) => view.balance)).toEqual([100_000, Sums.outOfRange]);
+    expect((await Repo.contract(contractId)).balance).toBe(Sums.outOfRange);
+    expect(await Repo.credit(contractId)).toBe(Sums.outOfRange);
+    expect((await Repo.payments({ contractId })).map((view) => [view.payment.amount, view.contract.balance])).toEqual([
+      [Number.MAX_SAFE_INTEGER, Sums.outOfRange],
+      [Number.MAX_SAFE_INTEGER, Sums.outOfRange],
+    ]);
+    // Setting the credit against the invoices needs its exact figure.
+    const failure = await Repo.invoices({ contractId }).then(
       () => null,
       (error: unknown) => error,
     );
-    expect(failure).toBeInstanceOf(NumberRangeError);
+    expect(failure).toBeInstanceOf(SumRangeError);
     expect((failure as Error).message).toMatch(/^Somme hors limites : /);
+    expect((await Repo.invoices({ contractId: other.contractId })).map((view) => view.allocation.remaining)).toEqual([100_000]);
   });
 
   it('reads doubles as numbers and refuses text in them', () => {

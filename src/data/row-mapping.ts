@@ -1,4 +1,5 @@
 import { I18n } from '../core/i18n';
+import { Sums, type Sum } from '../core/sum';
 import type { SqlValue } from '../platform/sqlite/types';
 import type { ColumnInfo, ColumnKind, KindValue } from './column-meta';
 
@@ -82,6 +83,20 @@ export function readValue<K extends ColumnKind>(row: ResultRow, key: string, kin
   const value = row[key];
   if (value === null || value === undefined) throw new RowMappingError(`Column "${key}" holds NULL but is read as a non-null ${kind}`);
   return convertValue(kind, value, key);
+}
+
+/**
+ * A sum under `key` (NULL reads as 0): marked out of range, rather than
+ * failing the read, when a JS number cannot hold it exactly, so the screen
+ * can say so in place of that one figure.
+ */
+export function readSum(row: ResultRow, key: string): Sum {
+  try {
+    return readValueOrNull(row, key, 'integer') ?? 0;
+  } catch (error) {
+    if (error instanceof NumberRangeError) return Sums.outOfRange;
+    throw error;
+  }
 }
 
 /** The value under `key` in that kind, or null for a NULL or missing value. */

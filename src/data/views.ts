@@ -1,3 +1,4 @@
+import type { Sum } from '../core/sum';
 import type { Apartment, Building, Contract, Invoice, Meter, Owner, Payment, Tenant, UtilityType } from './records';
 
 /*
@@ -61,7 +62,7 @@ export class ContractView {
     readonly apartment: Apartment,
     readonly building: Building,
     /** Invoice totals minus net payments, in hundredths: positive when the tenant owes. */
-    readonly balance: number,
+    readonly balance: Sum,
   ) {
     Object.freeze(this);
   }

@@ -1,4 +1,5 @@
 import { and, asc, eq } from 'drizzle-orm';
+import { Sums } from '../core/sum';
 import { BillingCalc } from '../core/billing-calc';
 import { I18n } from '../core/i18n';
 import { jsonObject, member } from '../core/json-object';
@@ -168,7 +169,7 @@ export async function previewExit(contract: Contract, input: ExitInput): Promise
       new LineDraft({ kind: InvoiceLineKind.damages, quantity: 1, unitPrice: 0, ht: input.damages, vat: 0, ttc: input.damages, meta: { t: 'dmg' } }),
     );
   }
-  const balance = (await Repo.balances()).get(contract.id) ?? 0;
+  const balance = Sums.exact((await Repo.balances()).get(contract.id) ?? 0);
   return new ExitPreview(await localize(lines), balance, contract.depositPaid, warnings);
 }
 

@@ -1,4 +1,5 @@
 import { asc, eq } from 'drizzle-orm';
+import { Sums } from '../core/sum';
 import { BenefitMode, VatMode } from '../core/billing-calc';
 import { localDate } from '../core/local-date';
 import { Period } from '../core/period';
@@ -310,14 +311,15 @@ export class DemoService {
 
     // The deposit applied to B2 exceeded what was owed: the rest goes back to the tenant.
     const closed = await Repo.contract(leaseIds.get(closedLease)!);
-    if (closed.balance < 0) {
+    const closedBalance = Sums.exact(closed.balance);
+    if (closedBalance < 0) {
       const refundDay = localDate(exitDate.getFullYear(), exitDate.getMonth() + 1, exitDate.getDate() + 4);
       await db.insert(
         db.payments,
         PaymentsCompanion.insert({
           contractId: closed.contract.id,
           date: notAfter(refundDay, today),
-          amount: -closed.balance,
+          amount: -closedBalance,
           kind: PaymentKind.refund,
           method: 'Mobile Money',
           reference: null,

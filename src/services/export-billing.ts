@@ -1,4 +1,5 @@
 import { Dates } from '../core/dates';
+import { Sums } from '../core/sum';
 import { compareCodeUnits } from '../core/code-units';
 import { I18n } from '../core/i18n';
 import { Labels } from '../core/labels';
@@ -161,7 +162,7 @@ export async function billingSheets(from: number, to: number): Promise<Map<strin
       Dates.d(contract.startDate),
       Dates.d(contract.exitDate),
       money(contract.depositPaid),
-      money(view.balance),
+      money(Sums.exact(view.balance)),
     ]);
   }
 

@@ -27,6 +27,8 @@ export interface ShellTexts {
   readonly amountTooLarge: (max: string) => string;
   /** A stored number, most often a sum of amounts, beyond what the app computes exactly. */
   readonly numberOutOfRange: string;
+  /** The same, where a figure has room for two words only (a chip, a tile's corner). */
+  readonly sumOutOfRange: string;
   readonly amountRequired: string;
   readonly previousMonth: string;
   readonly nextMonth: string;
@@ -71,6 +73,7 @@ export const shellEn: ShellTexts = {
   invalidAmount: 'Invalid amount',
   amountTooLarge: (max) => `Amount too large (at most ${max})`,
   numberOutOfRange: 'Sum out of range: the amounts recorded are too large to be added up exactly.',
+  sumOutOfRange: 'Sum out of range',
   amountRequired: 'Amount required',
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
@@ -112,6 +115,7 @@ export const shellFr: ShellTexts = {
   invalidAmount: 'Montant invalide',
   amountTooLarge: (max) => `Montant trop élevé (${max} au plus)`,
   numberOutOfRange: 'Somme hors limites : les montants enregistrés sont trop grands pour être additionnés exactement.',
+  sumOutOfRange: 'Somme hors limites',
   amountRequired: 'Montant obligatoire',
   previousMonth: 'Mois précédent',
   nextMonth: 'Mois suivant',

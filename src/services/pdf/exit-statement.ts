@@ -1,4 +1,5 @@
 import { and, asc, desc, eq } from 'drizzle-orm';
+import { Sums } from '../../core/sum';
 import type { Content } from 'pdfmake/interfaces';
 import { Labels } from '../../core/labels';
 import { InspectionKind, InvoiceKind, PaymentKind } from '../../data/code-lists';
@@ -60,7 +61,7 @@ async function gatherExitStatement(view: ContractView): Promise<ExitStatementDat
   const items = inspection
     ? await db.select(inspectionItems, (q) => q.where(eq(inspectionItems.inspectionId, inspection.id)).orderBy(asc(inspectionItems.id)))
     : [];
-  const qr = await SignatureService.qrData(DocType.exit, contractId, exitReference(contractId, exitInvoice), view.balance);
+  const qr = await SignatureService.qrData(DocType.exit, contractId, exitReference(contractId, exitInvoice), Sums.exact(view.balance));
   return {
     view,
     exitInvoice,
@@ -111,7 +112,7 @@ function divider(): Content {
 function exitStatementContent(data: ExitStatementData, lang: _Lang): Content[] {
   const t = lang.l10n;
   const { contract } = data.view;
-  const balance = data.view.balance;
+  const balance = Sums.exact(data.view.balance);
   const content: Content[] = [
     _header(lang, t.docExitTitle, exitReference(contract.id, data.exitInvoice), data.qr, [
       t.docMoveInOut(lang.date(contract.startDate), lang.date(contract.exitDate)),

@@ -1,4 +1,5 @@
 import type { Content, ContentTable } from 'pdfmake/interfaces';
+import { Sums } from '../../core/sum';
 import { Labels } from '../../core/labels';
 import { Num } from '../../core/num';
 import { Period } from '../../core/period';
@@ -111,7 +112,8 @@ function sharedWidths(columns: readonly LaidColumn[]): SharedWidths {
 /** The elements of the sheet: the top block, the table and the balance line; without widths the month and remarks share equally. */
 function historySheetContent(sheet: HistorySheet, lang: _Lang, shared: SharedWidths | null): Content[] {
   const t = lang.l10n;
-  const { contract, tenant, balance } = sheet.contract;
+  const { contract, tenant } = sheet.contract;
+  const balance = Sums.exact(sheet.contract.balance);
   const who = [sheet.contract.place, tenant.fullName, ...(tenant.phone ? [tenant.phone] : [])].join('  ·  ');
   const term =
     contract.exitDate === null

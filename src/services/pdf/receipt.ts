@@ -56,10 +56,10 @@ function receiptContent(view: PaymentView, lang: _Lang, qr: string): Content[] {
     rent: () => t.docRentStatement(tenant, place),
   }[kind]();
   const reference = payment.reference ? t.docPaymentReference(shortened(payment.reference, LIMITS.reference)) : '';
+  // A balance beyond exact range is said so: the receipt of the payment itself stays available.
+  const balance = typeof contract.balance === 'number' ? lang.money(contract.balance) : t.sumOutOfRange;
   const account =
-    kind === 'deposit'
-      ? t.docDepositPaidOf(lang.money(contract.contract.depositPaid), lang.money(contract.contract.deposit))
-      : t.docBalanceAfterPayment(lang.money(contract.balance));
+    kind === 'deposit' ? t.docDepositPaidOf(lang.money(contract.contract.depositPaid), lang.money(contract.contract.deposit)) : t.docBalanceAfterPayment(balance);
   const note = noteText(lang, payment);
 
   const content: Content[] = [

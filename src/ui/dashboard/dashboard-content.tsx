@@ -12,6 +12,7 @@ import { roundHalfAway } from '../../core/rounding';
 import { PaymentKind } from '../../data/code-lists';
 import { ExportPage, PaymentForm, ScannerPage } from '../nav/lazy-pages';
 import { AppColors, HomeShell, push, StatCard, StatGrid, useT } from '../kit';
+import { sumText } from '../widgets/sum-figure';
 import type { Dash } from './dashboard-load';
 import { BilledChart, ConsumptionRow, DebtorsCard, HeroCard, ShortDepositsCard } from './dashboard-sections';
 import { QuickAction } from './quick-action';
@@ -46,10 +47,10 @@ export function DashContent({ dash }: { dash: Dash }) {
           />
           <StatCard
             label={t.dashOutstanding}
-            value={Money.compact(dash.outstanding)}
-            sub={dash.overdue < 1 ? t.dashNothingOverdue : t.dashOverdueCount(dash.overdue)}
+            value={sumText(t, dash.outstanding, Money.compact)}
+            sub={typeof dash.overdue !== 'number' ? t.sumOutOfRange : dash.overdue < 1 ? t.dashNothingOverdue : t.dashOverdueCount(dash.overdue)}
             icon={AccountBalanceWalletOutlined}
-            color={dash.outstanding < 1 ? AppColors.success : AppColors.danger}
+            color={typeof dash.outstanding === 'number' && dash.outstanding < 1 ? AppColors.success : AppColors.danger}
             onTap={() => goTo(4)}
           />
           <StatCard
@@ -62,7 +63,7 @@ export function DashContent({ dash }: { dash: Dash }) {
           />
           <StatCard
             label={t.dashLastBilling}
-            value={Money.compact(dash.billedLast)}
+            value={sumText(t, dash.billedLast, Money.compact)}
             sub={Period.label(dash.lastPeriod)}
             icon={ReceiptLongOutlined}
             color={AppColors.accent}

@@ -1,6 +1,7 @@
 import { eq } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../../core/local-date';
+import { Sums } from '../../core/sum';
 import { ContractStatus, InvoiceKind, InvoiceLineKind, PaymentKind, ReadingKind } from '../../data/code-lists';
 import type { AppDatabase } from '../../data/database';
 import { addApartment, addBuilding, addInvoice, addLease, addMeter, addOwner, addPayment, addReading, addRental, addTenant, openFixtureDatabase } from '../../data/test-fixtures';
@@ -134,5 +135,18 @@ describe('the dashboard figures', () => {
 
     const dash = await loadDash(db);
     expect(dash).toMatchObject({ apartments: 1, occupied: 1, readingsExpected: 2, readingsDone: 2 });
+  });
+
+  it('mark the sums a lease beyond exact range enters as out of range, and keep the others', async () => {
+    const big = await addRental(db, { owner: 'O1', building: 'B1', apartment: 'A1', tenant: 'Big' });
+    const owing = await addRental(db, { owner: 'O2', building: 'B2', apartment: 'A2', tenant: 'Owing' });
+    await addInvoice(db, big.contractId, 202602, 100_000);
+    await addInvoice(db, owing.contractId, 202602, 80_000);
+    // Each exact on its own; together beyond 2^53 hundredths.
+    await addPayment(db, big.contractId, Number.MAX_SAFE_INTEGER, { date: localDate(2026, 3, 2) });
+    await addPayment(db, big.contractId, Number.MAX_SAFE_INTEGER, { date: localDate(2026, 3, 3) });
+    const dash = await loadDash(db);
+    expect(dash).toMatchObject({ apartments: 2, occupied: 2, billedLast: 180_000, collectedMonth: Sums.outOfRange, outstanding: Sums.outOfRange, overdue: Sums.outOfRange });
+    expect(dash.debtors.map((view) => view.tenant.fullName)).toEqual(['Owing']);
   });
 });

@@ -1,6 +1,6 @@
 import { and, eq, gte, sql } from 'drizzle-orm';
 import { Period } from '../../core/period';
-import { roundHalfAway } from '../../core/rounding';
+import { orOutOfRange, Sums, type OutOfRange, type Sum } from '../../core/sum';
 import { ContractStatus, InvoiceKind, InvoiceLineKind, PaymentKind, ReadingKind } from '../../data/code-lists';
 import type { DbExecutor } from '../../data/executor';
 import type { UtilityType } from '../../data/records';
@@ -22,15 +22,15 @@ export interface Dash {
   /** Of those, the ones with an ongoing lease. */
   readonly occupied: number;
   /** Total of every invoice of `lastPeriod`, in hundredths. */
-  readonly billedLast: number;
+  readonly billedLast: Sum;
   /** The latest of the last six months with a monthly invoice, else the previous month. */
   readonly lastPeriod: number;
   /** Rent payments dated this month, in hundredths. */
-  readonly collectedMonth: number;
-  /** Sum of the positive lease balances, ended leases included. */
-  readonly outstanding: number;
-  /** Invoices of the last two years that are not paid and past due. */
-  readonly overdue: number;
+  readonly collectedMonth: Sum;
+  /** Sum of the positive lease balances, ended leases included; out of range when a balance is. */
+  readonly outstanding: Sum;
+  /** Invoices of the last two years that are not paid and past due; out of range when a lease's payments add up beyond exact range. */
+  readonly overdue: number | OutOfRange;
   /** Active meters of the apartments that are not archived. */
   readonly readingsExpected: number;
   /** Monthly readings of this month, of any meter. */
@@ -43,7 +43,7 @@ export interface Dash {
   readonly collected: readonly number[];
   /** One entry per active meter type. */
   readonly consumption: readonly DashConsumption[];
-  /** Leases of any status owing at least one hundredth, highest balance first. */
+  /** Leases of any status owing at least one hundredth, highest balance first; a balance out of range is left to `outstanding` to report. */
   readonly debtors: readonly ContractView[];
   /** Ongoing leases whose deposit is not fully paid, latest start first. */
   readonly shortDeposits: readonly ContractView[];
@@ -88,12 +88,14 @@ export async function loadDash(db: DbExecutor = App.db): Promise<Dash> {
   const readingsDone = (await db.select(readings, (q) => q.where(and(eq(readings.period, p0), eq(readings.kind, ReadingKind.monthly))))).length;
 
   const leases = await Repo.contracts({}, db);
-  const outstanding = sumBy(leases, (view) => (view.balance > 0 ? view.balance : 0));
+  const outstanding = Sums.total(leases, (view) => (typeof view.balance === 'number' && view.balance <= 0 ? 0 : view.balance));
+  const owing = (view: ContractView) => (typeof view.balance === 'number' && view.balance >= 1 ? view.balance : 0);
   // Equal balances keep the leases' own order (latest start first): the sort is stable.
-  const debtors = leases.filter((view) => view.balance >= 1).sort((a, b) => b.balance - a.balance);
+  const debtors = leases.filter((view) => owing(view) >= 1).sort((a, b) => owing(b) - owing(a));
   const shortDeposits = leases.filter((view) => view.contract.status === ContractStatus.ongoing && view.contract.depositPaid < view.contract.deposit);
 
-  const overdue = (await Repo.invoices({ from: Period.add(p0, -24), to: p0 }, db)).filter((view) => view.overdue).length;
+  const recent = await orOutOfRange(() => Repo.invoices({ from: Period.add(p0, -24), to: p0 }, db));
+  const overdue = Array.isArray(recent) ? recent.filter((view) => view.overdue).length : Sums.outOfRange;
 
   const periods = Period.range(first, p0);
   const recentInvoices = await db.select(invoices, (q) => q.where(gte(invoices.period, first)));
@@ -108,8 +110,14 @@ export async function loadDash(db: DbExecutor = App.db): Promise<Dash> {
     if (invoice.kind === InvoiceKind.monthly && invoice.period <= p0 && (latestMonthly === null || invoice.period > latestMonthly)) latestMonthly = invoice.period;
   }
   const lastPeriod = latestMonthly ?? Period.add(p0, -1);
-  const billedLast = sumBy(recentInvoices.filter((invoice) => invoice.period === lastPeriod), (invoice) => invoice.total);
-  const collectedMonth = roundHalfAway(collected[collected.length - 1] * 100);
+  const billedLast = Sums.total(
+    recentInvoices.filter((invoice) => invoice.period === lastPeriod),
+    (invoice) => invoice.total,
+  );
+  const collectedMonth = Sums.total(
+    recentPayments.filter((payment) => Period.of(payment.date) === p0),
+    (payment) => payment.amount,
+  );
 
   const activeTypes = await db.select(utilityTypes, (q) => q.where(eq(utilityTypes.active, true)));
   const quantities = await consumptionByType(db, lastPeriod);

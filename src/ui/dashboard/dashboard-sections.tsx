@@ -4,17 +4,19 @@ import { Money } from '../../core/money';
 import { Num } from '../../core/num';
 import { Period } from '../../core/period';
 import { roundHalfAway } from '../../core/rounding';
+import { Sums, type Sum } from '../../core/sum';
 import type { ContractView } from '../../data/views';
 import { AppCard, AppColors, GroupedBarChart, Initials, push, SectionHeader, TileText, useT, utilityIcon } from '../kit';
 import { ContractDetailPage } from '../nav/lazy-pages';
 import { FitText } from '../widgets/fit-text';
+import { sumText, SumRangeNote } from '../widgets/sum-figure';
 import { argbColor } from '../theme/argb-color';
 import type { Dash } from './dashboard-load';
 import { textIn } from '../theme/app-theme';
 
-/** The share of the last billing already collected, 0 to 1; empty when nothing was billed. */
-export function collectedShare(collected: number, billed: number): number {
-  if (billed === 0) return 0;
+/** The share of the last billing already collected, 0 to 1; empty when nothing was billed or a sum is out of range. */
+export function collectedShare(collected: Sum, billed: Sum): number {
+  if (!Sums.isExact(collected) || !Sums.isExact(billed) || billed === 0) return 0;
   return Math.min(1, Math.max(0, collected / billed));
 }
 
@@ -34,14 +36,15 @@ export function HeroCard({ dash }: { dash: Dash }) {
     >
       <Typography sx={{ fontSize: 13, opacity: 0.85 }}>{Period.label(dash.periods[dash.periods.length - 1])}</Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 600, mt: 0.5 }}>{t.dashCollectedThisMonth}</Typography>
-      <FitText sx={{ fontSize: 30, fontWeight: 800, letterSpacing: '-0.5px', my: 0.5 }}>{Money.format(dash.collectedMonth)}</FitText>
+      <FitText sx={{ fontSize: 30, fontWeight: 800, letterSpacing: '-0.5px', my: 0.5 }}>{sumText(t, dash.collectedMonth, Money.format)}</FitText>
       <LinearProgress
         variant="determinate"
         value={share * 100}
         aria-label={t.dashCollectedThisMonth}
         sx={{ height: 8, borderRadius: 4, my: 1, bgcolor: 'rgba(255, 255, 255, 0.25)', '& .MuiLinearProgress-bar': { bgcolor: AppColors.accent, borderRadius: 4 } }}
       />
-      <Typography sx={{ fontSize: 12.5, opacity: 0.9 }}>{t.dashBilledIn(Money.format(dash.billedLast), Period.inline(dash.lastPeriod))}</Typography>
+      <Typography sx={{ fontSize: 12.5, opacity: 0.9 }}>{t.dashBilledIn(sumText(t, dash.billedLast, Money.format), Period.inline(dash.lastPeriod))}</Typography>
+      <SumRangeNote sum={[dash.collectedMonth, dash.billedLast]} sx={{ mt: 0.5, fontWeight: 600 }} />
     </Box>
   );
 }
@@ -122,7 +125,7 @@ export function DebtorsCard({ debtors }: { debtors: readonly ContractView[] }) {
       <AppCard padding={0}>
         <List disablePadding aria-label={t.dashBalancesToRecover}>
           {debtors.slice(0, debtorsShown).map((lease) => (
-            <LeaseRow key={lease.contract.id} lease={lease} color={AppColors.danger} subtitle={[lease.building.name, lease.apartment.name]} trailing={Money.format(lease.balance)} />
+            <LeaseRow key={lease.contract.id} lease={lease} color={AppColors.danger} subtitle={[lease.building.name, lease.apartment.name]} trailing={sumText(t, lease.balance, Money.format)} />
           ))}
         </List>
       </AppCard>

@@ -1,3 +1,4 @@
+import { Sums, type Sum } from '../../core/sum';
 import { PaymentKind } from '../../data/code-lists';
 import { PayStatus, type InvoiceView, type PaymentView } from '../../data/views';
 
@@ -29,8 +30,9 @@ export function summarize(views: readonly InvoiceView[]): MonthSummary {
 }
 
 /** Money received as payments; deposits, refunds and penalties are not takings. */
-export function totalCollected(views: readonly PaymentView[]): number {
-  let total = 0;
-  for (const view of views) if (view.payment.kind === PaymentKind.payment) total += view.payment.amount;
-  return total;
+export function totalCollected(views: readonly PaymentView[]): Sum {
+  return Sums.total(
+    views.filter((view) => view.payment.kind === PaymentKind.payment),
+    (view) => view.payment.amount,
+  );
 }

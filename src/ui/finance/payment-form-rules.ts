@@ -9,10 +9,11 @@ export function offeredLeases(views: readonly ContractView[], contractId: number
   return views.filter((view) => view.contract.status === ContractStatus.ongoing || view.balance !== 0 || view.contract.id === contractId);
 }
 
-/** The amount a new payment is filled with for a lease, by kind; none when there is nothing to suggest. */
+/** The amount a new payment is filled with for a lease, by kind; none when there is nothing to suggest (or a balance out of range). */
 export function suggestedAmount(kind: number, view: ContractView): number | null {
   let amount: number;
   if (kind === PaymentKind.depositReceived) amount = view.contract.deposit - view.contract.depositPaid;
+  else if (typeof view.balance !== 'number') return null;
   else if (kind === PaymentKind.refund) amount = -view.balance;
   else amount = view.balance;
   return amount > 0 ? amount : null;

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { dateOnly } from '../../core/local-date';
 import { Money } from '../../core/money';
+import { Sums } from '../../core/sum';
 import { PaymentKind } from '../../data/code-lists';
 import type { Payment } from '../../data/records';
 import { Repo } from '../../data/repo';
@@ -75,7 +76,9 @@ function PaymentFormBody({ contractId = null, kind = PaymentKind.payment, paymen
 
   const offered = offeredLeases(all, leaseId);
   const lease = offered.find((view) => view.contract.id === leaseId) ?? null;
-  const canPenalize = edited === null && paymentKind === PaymentKind.payment;
+  // A penalty is added to the balance: a balance out of range has no figure to add it to.
+  const balance = lease !== null && Sums.isExact(lease.balance) ? lease.balance : null;
+  const canPenalize = edited === null && paymentKind === PaymentKind.payment && balance !== null;
 
   // A new payment is filled once per chosen lease with what it is expected to bring.
   useEffect(() => {
@@ -94,10 +97,10 @@ function PaymentFormBody({ contractId = null, kind = PaymentKind.payment, paymen
     expected.reset();
   };
 
-  const switchPenalty = (on: boolean, current: ContractView) => {
+  const switchPenalty = (on: boolean, current: ContractView, currentBalance: number) => {
     setPenaltyOn(on);
     if (on && penalty.text === '') penalty.text = Money.toInput(penaltyInForce(current));
-    expected.recompute(on, current.balance);
+    expected.recompute(on, currentBalance);
   };
 
   const save = async () => {
@@ -148,19 +151,19 @@ function PaymentFormBody({ contractId = null, kind = PaymentKind.payment, paymen
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, flexShrink: 0 }}>
         <LeaseSelect leases={offered} value={leaseId} disabled={edited !== null || contractId !== null} onChanged={chooseLease} />
         {lease && <PaymentLeaseCard lease={lease} deposit={paymentKind === PaymentKind.depositReceived} />}
-        {lease && canPenalize && (
-          <SwitchRow title={t.financePaymentLatePenalty} subtitle={t.financePaymentLatePenaltyHint} value={penaltyOn} onChanged={(on) => switchPenalty(on, lease)} />
+        {lease && balance !== null && canPenalize && (
+          <SwitchRow title={t.financePaymentLatePenalty} subtitle={t.financePaymentLatePenaltyHint} value={penaltyOn} onChanged={(on) => switchPenalty(on, lease, balance)} />
         )}
-        {lease && canPenalize && penaltyOn && (
+        {lease && balance !== null && canPenalize && penaltyOn && (
           <>
             <AmountField
               controller={penalty}
               label={t.financePaymentPenaltyAmount}
               required
               helpText={t.financePaymentPenaltyHelp}
-              onChanged={() => expected.recompute(true, lease.balance)}
+              onChanged={() => expected.recompute(true, balance)}
             />
-            <ExpectedAmountCard computing={expected.computing} balance={lease.balance} penalty={penaltyOf(true, penaltyText)} expected={expected.expected} />
+            <ExpectedAmountCard computing={expected.computing} balance={balance} penalty={penaltyOf(true, penaltyText)} expected={expected.expected} />
           </>
         )}
         <AmountField controller={amount} label={paymentKind === PaymentKind.depositReceived ? t.financePaymentDepositAmount : t.financePaymentAmount} required />

@@ -5,6 +5,7 @@ import { AppColors } from '../theme/app-colors';
 import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
 import { InfoRow } from '../widgets/info-row';
+import { SumRangeNote } from '../widgets/sum-figure';
 
 /** Where the deposit stands, for a deposit payment. */
 function DepositCard({ lease }: { lease: ContractView }) {
@@ -23,6 +24,14 @@ function DepositCard({ lease }: { lease: ContractView }) {
 function BalanceCard({ lease }: { lease: ContractView }) {
   const t = useT();
   const { balance } = lease;
+  if (typeof balance !== 'number') {
+    return (
+      <AppCard color={alpha(AppColors.warning, 0.1)}>
+        <InfoRow label={t.financePaymentBalanceDue} value={t.sumOutOfRange} bold color={AppColors.warning} />
+        <SumRangeNote sum={balance} />
+      </AppCard>
+    );
+  }
   const color = balance < 1 ? AppColors.success : AppColors.danger;
   const label = balance >= 1 ? t.financePaymentBalanceDue : balance === 0 ? t.financePaymentUpToDate : t.financePaymentInTenantFavour;
   return (

@@ -5,6 +5,7 @@ import { ContractStatus } from '../../data/code-lists';
 import type { ContractView } from '../../data/views';
 import { AppCard, AppColors, Initials, push, StatusChip, TileText, useT } from '../kit';
 import { ContractDetailPage } from '../rentals/contract-detail-page';
+import { sumText } from '../widgets/sum-figure';
 
 /** One lease of an apartment's history: who, from when to when, and what is owed either way. */
 export function LeaseHistoryCard({ lease, outline }: { lease: ContractView; outline: string }) {
@@ -16,7 +17,7 @@ export function LeaseHistoryCard({ lease, outline }: { lease: ContractView; outl
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Initials name={tenant.fullName} size={38} color={ongoing ? AppColors.success : outline} />
         <TileText title={tenant.fullName} lines={[[`${Dates.d(contract.startDate)} → ${ongoing ? t.propOngoing : Dates.d(contract.exitDate)}`]]} />
-        {balance !== 0 && <StatusChip label={Money.compact(balance)} color={balance < 0 ? AppColors.success : AppColors.danger} />}
+        {balance !== 0 && <StatusChip label={sumText(t, balance, Money.compact)} color={typeof balance !== 'number' ? AppColors.warning : balance < 0 ? AppColors.success : AppColors.danger} />}
       </Box>
     </AppCard>
   );

@@ -2,6 +2,7 @@ import { and, eq, gte, inArray, lte } from 'drizzle-orm';
 import { PaymentKind } from '../../data/code-lists';
 import type { DbExecutor } from '../../data/executor';
 import { localDate } from '../../core/local-date';
+import { Sums, type Sum } from '../../core/sum';
 import type { Building, Owner } from '../../data/records';
 import { Repo } from '../../data/repo';
 import type { ApartmentView } from '../../data/views';
@@ -17,7 +18,7 @@ export interface OwnerDetail {
   /** Ordinary payments received since 1 January, in hundredths. */
   readonly collected: number;
   /** What the owner's leases still owe, credits left out. */
-  readonly outstanding: number;
+  readonly outstanding: Sum;
 }
 
 /** Everything the owner page shows; fails when the owner does not exist. */
@@ -44,6 +45,6 @@ export async function loadOwnerDetail(ownerId: number, db: DbExecutor = App.db):
     );
     collected = yearPayments.reduce((sum, payment) => sum + payment.amount, 0);
   }
-  const outstanding = leases.reduce((sum, lease) => sum + Math.max(lease.balance, 0), 0);
+  const outstanding = Sums.total(leases, (lease) => (typeof lease.balance === 'number' && lease.balance <= 0 ? 0 : lease.balance));
   return { owner, buildings: ownBuildings, apartments, billed, collected, outstanding };
 }

@@ -11,6 +11,7 @@ import { ApartmentTile } from './apartment-tile';
 import { loadOwnerDetail, type OwnerDetail } from './owner-detail-load';
 import { OwnerForm } from './owner-form';
 import { occupancyShare } from './occupancy-share';
+import { sumText } from '../widgets/sum-figure';
 
 function OwnerDetailView({ data }: { data: OwnerDetail }) {
   const t = useT();
@@ -49,7 +50,7 @@ function OwnerDetailView({ data }: { data: OwnerDetail }) {
           <StatCard
             label={`${t.propCollected}${year}`}
             value={Money.compact(data.collected)}
-            sub={data.outstanding >= 1 ? `${t.propOutstanding}${Money.compact(data.outstanding)}` : undefined}
+            sub={typeof data.outstanding !== 'number' || data.outstanding >= 1 ? `${t.propOutstanding}${sumText(t, data.outstanding, Money.compact)}` : undefined}
             color={AppColors.success}
             icon={SavingsOutlined}
           />

@@ -9,11 +9,14 @@ import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, CircularProgress, Divider, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { eq } from 'drizzle-orm';
 import { useState } from 'react';
 import { Money } from '../../core/money';
+import { orOutOfRange, Sums, type OutOfRange, type Sum } from '../../core/sum';
 import { ContractStatus, InspectionKind, PaymentKind } from '../../data/code-lists';
 import type { ContractService, ServiceType } from '../../data/records';
 import { Repo } from '../../data/repo';
+import { App } from '../../services/app-state';
 import type { ContractView, InvoiceView, PaymentView } from '../../data/views';
 import { BillingService } from '../../services/billing-service';
 import { PdfService } from '../../services/pdf/pdf-service';
@@ -30,20 +33,27 @@ import { LeaseHero } from './lease-hero';
 import { leaseRows } from './lease-rows';
 import { TenantForm } from './tenant-form';
 import { textIn } from '../theme/app-theme';
+import { SumRangeNote } from '../widgets/sum-figure';
 
 interface LeaseData {
   readonly view: ContractView;
-  readonly invoices: readonly InvoiceView[];
+  /** Out of range when the lease's payments add up beyond exact range, so they cannot be set against its invoices. */
+  readonly invoices: readonly InvoiceView[] | OutOfRange;
+  readonly invoiceCount: number;
+  readonly totalBilled: Sum;
   readonly payments: readonly PaymentView[];
   readonly services: readonly (readonly [ContractService, ServiceType])[];
 }
 
 async function loadLease(contractId: number): Promise<LeaseData> {
   const view = await Repo.contract(contractId);
-  const invoices = await Repo.invoices({ contractId });
+  const invoices = await orOutOfRange(() => Repo.invoices({ contractId }));
+  // Without the allocation, the invoices' own totals still count and bill.
+  const { invoices: table } = App.db;
+  const totals = Array.isArray(invoices) ? invoices.map((item) => item.invoice) : await App.db.select(table, (query) => query.where(eq(table.contractId, contractId)));
   const payments = await Repo.payments({ contractId });
   const services = await BillingService.contractServices(contractId);
-  return { view, invoices, payments, services };
+  return { view, invoices, invoiceCount: totals.length, totalBilled: Sums.total(totals, (invoice) => invoice.total), payments, services };
 }
 
 /** A tappable card with a badge, a title, a subtitle and a chevron. */
@@ -127,12 +137,14 @@ function LeaseMenu({ view, ongoing }: { view: ContractView; ongoing: boolean }) 
 
 function LeaseBody({ data }: { data: LeaseData }) {
   const t = useT();
-  const { view, invoices, payments, services } = data;
+  const { view, invoices, invoiceCount, totalBilled, payments, services } = data;
   const { contract, tenant } = view;
   const ongoing = contract.status === ContractStatus.ongoing;
-  const totalBilled = invoices.reduce((sum, invoice) => sum + invoice.invoice.total, 0);
   // Rent payments only: deposits, refunds and penalties are not what the tenant paid for the lease.
-  const totalPaid = payments.filter((item) => item.payment.kind === PaymentKind.payment).reduce((sum, item) => sum + item.payment.amount, 0);
+  const totalPaid = Sums.total(
+    payments.filter((item) => item.payment.kind === PaymentKind.payment),
+    (item) => item.payment.amount,
+  );
   const rows = leaseRows(t, { contract, services, totalBilled, totalPaid, phone: tenant.phone }, new Date());
   const pdfName = (prefix: string) => `${prefix}-${tenant.fullName}.pdf`;
 
@@ -184,6 +196,13 @@ function LeaseBody({ data }: { data: LeaseData }) {
         <AppCard>
           {rows.map((row, index) => {
             if (row.kind === 'divider') return <Divider key={index} sx={{ my: 1 }} />;
+            if (row.kind === 'note') {
+              return (
+                <Typography key={index} sx={{ fontSize: 12.5, color: 'text.secondary', pt: 0.5 }}>
+                  {row.text}
+                </Typography>
+              );
+            }
             if (row.kind === 'chip') {
               return (
                 <Box key={index} sx={{ py: 0.5, '& > span': { whiteSpace: 'normal' } }}>
@@ -197,8 +216,12 @@ function LeaseBody({ data }: { data: LeaseData }) {
 
         <BenefitsSection contractId={contract.id} editable={ongoing} />
 
-        <SectionHeader title={t.leasePageInvoices(invoices.length)} />
-        {invoices.length === 0 ? (
+        <SectionHeader title={t.leasePageInvoices(invoiceCount)} />
+        {!Array.isArray(invoices) ? (
+          <AppCard>
+            <SumRangeNote sum={Sums.outOfRange} />
+          </AppCard>
+        ) : invoices.length === 0 ? (
           <AppCard>
             <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t.leasePageNoInvoices}</Typography>
           </AppCard>

@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { Dates } from '../../core/dates';
 import { Money } from '../../core/money';
+import type { Sum } from '../../core/sum';
 import { ContractStatus } from '../../data/code-lists';
 import type { ContractView } from '../../data/views';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -10,8 +11,9 @@ import { AppCard, AppColors, Initials, push, StatusChip, useT } from '../kit';
 import { TileText } from '../widgets/tile-text';
 import { ContractDetailPage } from '../nav/lazy-pages';
 
-/** The one balance chip of a lease card: what is owed, what is to refund or credit, or up to date. */
-export function balanceChip(t: AppLocalizations, balance: number, ongoing: boolean): { label: string; color: string } {
+/** The one balance chip of a lease card: what is owed, what is to refund or credit, up to date, or a balance out of range. */
+export function balanceChip(t: AppLocalizations, balance: Sum, ongoing: boolean): { label: string; color: string } {
+  if (typeof balance !== 'number') return { label: t.sumOutOfRange, color: AppColors.warning };
   if (balance >= 1) return { label: t.rentalsDue(Money.compact(balance)), color: AppColors.danger };
   if (balance < 0) return ongoing ? { label: t.rentalsCredit(Money.compact(-balance)), color: AppColors.info } : { label: t.rentalsToRefund, color: AppColors.info };
   return { label: t.rentalsUpToDate, color: AppColors.success };

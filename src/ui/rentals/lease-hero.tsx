@@ -4,6 +4,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Money } from '../../core/money';
 import { PaymentKind } from '../../data/code-lists';
+import { SumRangeNote } from '../widgets/sum-figure';
 import type { ContractView } from '../../data/views';
 import { PaymentForm } from '../finance/payment-form';
 import { AppColors, push, useT } from '../kit';
@@ -16,8 +17,10 @@ const BRAND_DEEP = '#075453';
 export function LeaseHero({ view, ongoing }: { view: ContractView; ongoing: boolean }) {
   const t = useT();
   const balance = view.balance;
-  const owed = balance >= 1;
-  const caption = owed ? t.leasePageBalanceDue : balance === 0 ? t.leasePageUpToDate : ongoing ? t.leasePageTenantCredit : t.leasePageToRefund;
+  // A balance out of range is neither owed nor a credit that can be refunded: the card says why it shows no figure.
+  const exact = typeof balance === 'number';
+  const owed = exact && balance >= 1;
+  const caption = !exact ? t.sumOutOfRange : owed ? t.leasePageBalanceDue : balance === 0 ? t.leasePageUpToDate : ongoing ? t.leasePageTenantCredit : t.leasePageToRefund;
   const contractId = view.contract.id;
   return (
     <Box
@@ -36,7 +39,11 @@ export function LeaseHero({ view, ongoing }: { view: ContractView; ongoing: bool
         </Box>
       </Box>
       <Typography sx={{ mt: 2, fontSize: 13, opacity: 0.9 }}>{caption}</Typography>
-      <Typography sx={{ fontSize: 30, fontWeight: 800, letterSpacing: '-0.5px' }}>{Money.format(Math.abs(balance))}</Typography>
+      {exact ? (
+        <Typography sx={{ fontSize: 30, fontWeight: 800, letterSpacing: '-0.5px' }}>{Money.format(Math.abs(balance))}</Typography>
+      ) : (
+        <SumRangeNote sum={balance} sx={{ fontSize: 14, fontWeight: 600 }} />
+      )}
       <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
         <Button
           variant="contained"
@@ -46,7 +53,7 @@ export function LeaseHero({ view, ongoing }: { view: ContractView; ongoing: bool
         >
           {t.leasePageCollect}
         </Button>
-        {!ongoing && balance < 0 && (
+        {!ongoing && exact && balance < 0 && (
           <Button
             variant="outlined"
             startIcon={<Undo />}

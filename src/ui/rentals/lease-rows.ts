@@ -3,16 +3,19 @@ import { Labels } from '../../core/labels';
 import { LeaseTerm } from '../../core/lease-term';
 import { Money } from '../../core/money';
 import { Num } from '../../core/num';
+import type { Sum } from '../../core/sum';
 import { ContractStatus, FirstRentMode } from '../../data/code-lists';
 import type { Contract, ContractService, ServiceType } from '../../data/records';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { AppColors } from '../theme/app-colors';
+import { sumText } from '../widgets/sum-figure';
 
-/** One line of the lease card: a label and its value, a divider, or a warning chip. */
+/** One line of the lease card: a label and its value, a divider, a warning chip, or a sentence. */
 export type LeaseRow =
   | { readonly kind: 'info'; readonly label: string; readonly value: string; readonly color?: string }
   | { readonly kind: 'divider' }
-  | { readonly kind: 'chip'; readonly label: string; readonly color: string };
+  | { readonly kind: 'chip'; readonly label: string; readonly color: string }
+  | { readonly kind: 'note'; readonly text: string };
 
 const info = (label: string, value: string, color?: string): LeaseRow => (color === undefined ? { kind: 'info', label, value } : { kind: 'info', label, value, color });
 
@@ -55,8 +58,8 @@ function firstMonth(t: AppLocalizations, contract: Contract): string {
 export interface LeaseFigures {
   readonly contract: Contract;
   readonly services: readonly (readonly [ContractService, ServiceType])[];
-  readonly totalBilled: number;
-  readonly totalPaid: number;
+  readonly totalBilled: Sum;
+  readonly totalPaid: Sum;
   readonly phone: string | null;
 }
 
@@ -76,8 +79,9 @@ export function leaseRows(t: AppLocalizations, figures: LeaseFigures, now: Date)
     rows.push(info(Labels.serviceName(type), t.leasePageService(Num.format(service.quantity), Num.format(service.includedQuantity), Money.format(service.unitPrice))));
   }
   rows.push({ kind: 'divider' });
-  rows.push(info(t.leasePageTotalBilled, Money.format(figures.totalBilled)));
-  rows.push(info(t.leasePageTotalPaid, Money.format(figures.totalPaid), AppColors.success));
+  rows.push(info(t.leasePageTotalBilled, sumText(t, figures.totalBilled, Money.format)));
+  rows.push(info(t.leasePageTotalPaid, sumText(t, figures.totalPaid, Money.format), AppColors.success));
+  if (typeof figures.totalBilled !== 'number' || typeof figures.totalPaid !== 'number') rows.push({ kind: 'note', text: t.numberOutOfRange });
   if (figures.phone !== null) rows.push(info(t.leasePagePhone, figures.phone));
   return rows;
 }
