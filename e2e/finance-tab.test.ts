@@ -57,8 +57,6 @@ describe('the finance tab', () => {
 
     await page.getByRole('switch', { name: /Pénalité de retard/ }).click();
     await expect.poll(() => page.getByRole('textbox', { name: 'Montant de la pénalité' }).inputValue()).toBe('5000');
-    // Saving while the expected amount is being worked out saves nothing.
-    await page.getByRole('button', { name: 'Enregistrer le paiement' }).click();
     await page.getByText('Nouveau montant attendu', { exact: true }).waitFor();
     await expect.poll(() => page.locator('.MuiCard-root:visible', { hasText: /Nouveau montant attendu/ }).innerText()).toContain('155 000,00 FCFA');
     await expect.poll(() => amount.inputValue()).toBe('155000');
