@@ -85,19 +85,14 @@ async function reference(driver: SqliteDriver): Promise<string> {
 }
 
 /**
- * True when the database bytes have exactly our schema for the version they
- * carry. Works on a private copy in memory; any error of the engine on the
- * way is a no.
+ * True when the open private copy has exactly our schema for the version it
+ * carries; the copy is upgraded on the way and closed in all cases. Any
+ * error of the engine on the way is a no.
  */
-export async function hasOurSchema(driver: SqliteDriver, bytes: Uint8Array): Promise<boolean> {
-  const expected = await reference(driver);
-  let connection: SqliteConnection;
+export async function hasOurSchema(driver: SqliteDriver, connection: SqliteConnection): Promise<boolean> {
+  let expected: string;
   try {
-    connection = await driver.openCopy(bytes, { readOnly: false });
-  } catch {
-    return false;
-  }
-  try {
+    expected = await reference(driver);
     // Refused before the upgrade steps run, so that nothing of the file's own runs with them.
     const foreign = await rows(connection, "SELECT name FROM sqlite_master WHERE type NOT IN ('table', 'index')");
     if (foreign.length > 0) {

@@ -96,33 +96,36 @@ async function single(connection: SqliteConnection, sql: string): Promise<unknow
   return (await connection.run(sql)).rows[0]?.[0];
 }
 
-/** The schema version of a sound database file, or null when SQLite finds it damaged or cannot read it. */
-async function soundVersion(bytes: Uint8Array, driver: SqliteDriver): Promise<unknown> {
-  let connection: SqliteConnection;
-  try {
-    connection = await driver.openCopy(bytes, { readOnly: true });
-  } catch {
-    return null;
-  }
-  try {
-    // The full check, not the quick one: it also finds an index whose entries do not match its table.
-    if ((await single(connection, 'PRAGMA integrity_check')) !== 'ok') return null;
-    return await single(connection, 'PRAGMA user_version');
-  } catch {
-    return null;
-  } finally {
-    await connection.close();
-  }
-}
-
-/** Checks on private copies that the database entry is sound and has exactly our schema for its version. */
+/**
+ * Checks on one private copy in memory that the database entry is sound (the
+ * full check, not the quick one: it also finds an index whose entries do not
+ * match its table), of a version we read, and has exactly our schema for it.
+ */
 async function checkDatabase(bytes: Uint8Array, driver: SqliteDriver, t: FilesTexts): Promise<void> {
   const damaged = () => new BackupFormatError(t.backupDatabaseDamaged);
   if (bytes.length < 100 || String.fromCharCode(...bytes.subarray(0, 16)) !== SQLITE_HEADER) throw damaged();
-  const version = await soundVersion(bytes, driver);
-  if (typeof version !== 'number' || version < 1) throw damaged();
-  if (version > BACKUP_SCHEMA) throw new BackupFormatError(t.backupNewerVersion);
-  if (!(await hasOurSchema(driver, bytes))) throw damaged();
+  let connection: SqliteConnection;
+  try {
+    connection = await driver.openCopy(bytes, { readOnly: false });
+  } catch {
+    throw damaged();
+  }
+  let version: unknown = null;
+  try {
+    if ((await single(connection, 'PRAGMA integrity_check')) === 'ok') version = await single(connection, 'PRAGMA user_version');
+  } catch {
+    version = null;
+  }
+  if (typeof version !== 'number' || version < 1) {
+    await connection.close();
+    throw damaged();
+  }
+  if (version > BACKUP_SCHEMA) {
+    await connection.close();
+    throw new BackupFormatError(t.backupNewerVersion);
+  }
+  // The schema check takes the copy over and closes it.
+  if (!(await hasOurSchema(driver, connection))) throw damaged();
 }
 
 /**
