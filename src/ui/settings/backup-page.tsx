@@ -21,6 +21,7 @@ import { toast } from '../nav/toast';
 import { AppColors } from '../theme/app-colors';
 import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
+import { useBusy } from '../widgets/busy';
 import { IconBadge } from '../widgets/icon-badge';
 import { PageAppBar } from '../widgets/page-app-bar';
 import { PageBody } from '../widgets/page-body';
@@ -97,7 +98,7 @@ function BackupRow({ backup, busy, onRestore }: { backup: BackupInfo; busy: bool
 export function BackupPage() {
   const t = useT();
   const shown = useShown();
-  const [busy, setBusy] = useState(false);
+  const busy = useBusy();
   const [step, setStep] = useState<BackupStep | null>(null);
   // A backup made too slowly for the share sheet to open from the tap that asked for it, waiting for a tap of its own.
   const [ready, setReady] = useState<string | null>(null);
@@ -113,20 +114,19 @@ export function BackupPage() {
 
   useEffect(() => refresh(), [refresh]);
 
-  const run = async (action: () => Promise<void>) => {
-    setBusy(true);
-    setStep(null);
-    setReady(null);
-    try {
-      await action();
-    } catch (error) {
-      if (shown()) toast(`${t.errorPrefix}${errorText(error)}`, { error: true });
-    }
-    if (!shown()) return;
-    setBusy(false);
-    setStep(null);
-    refresh();
-  };
+  const run = (action: () => Promise<void>) =>
+    busy.run(async () => {
+      setStep(null);
+      setReady(null);
+      try {
+        await action();
+      } catch (error) {
+        if (shown()) toast(`${t.errorPrefix}${errorText(error)}`, { error: true });
+      }
+      if (!shown()) return;
+      setStep(null);
+      refresh();
+    });
 
   const createAndShare = () =>
     run(async () => {
@@ -163,14 +163,14 @@ export function BackupPage() {
         <AppCard color={alpha(AppColors.info, 0.1)}>
           <Typography sx={{ fontSize: 14 }}>{t.settingsBackupAdvice}</Typography>
         </AppCard>
-        <Button variant="contained" startIcon={<Backup />} disabled={busy} onClick={() => void createAndShare()}>
+        <Button variant="contained" startIcon={<Backup />} disabled={busy.active} onClick={() => void createAndShare()}>
           {t.settingsBackupCreate}
         </Button>
-        <Button variant="outlined" startIcon={<Restore />} disabled={busy} onClick={() => void restoreFromFile()}>
+        <Button variant="outlined" startIcon={<Restore />} disabled={busy.active} onClick={() => void restoreFromFile()}>
           {t.settingsBackupFromFile}
         </Button>
-        {busy && <LinearProgress />}
-        {busy && step !== null && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{stepText(t, step)}</Typography>}
+        {busy.active && <LinearProgress />}
+        {busy.active && step !== null && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{stepText(t, step)}</Typography>}
         {ready !== null && (
           <AppCard color={alpha(AppColors.success, 0.1)}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -193,7 +193,7 @@ export function BackupPage() {
           <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t.settingsNoBackup}</Typography>
         ) : (
           list.map((backup) => (
-            <BackupRow key={backup.file} backup={backup} busy={busy} onRestore={() => void restoreFrom(() => App.docsDir.openBlob(backup.file))} />
+            <BackupRow key={backup.file} backup={backup} busy={busy.active} onRestore={() => void restoreFrom(() => App.docsDir.openBlob(backup.file))} />
           ))
         )}
       </PageBody>
