@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { Period } from '../src/core/period';
 import { buildDatabase, type BenchDatabase } from './browser/build-database';
+import { cachedDatabase } from './browser/database-cache';
 import { firstVisit } from './browser/first-visit';
 import { initialJavaScript, serveApp, type ServedApp } from './browser/serve-app';
 import { queryBehind, replay, runBehind, sentCount, sentReadsSince, tapDatabaseWorker, type SentStatement } from './browser/worker-tap';
@@ -14,7 +15,9 @@ import { findChromium } from '../scripts/find-chromium.mjs';
  * over BENCH_YEARS years, 10 by default, built in Node through the
  * services). Each row is measured beside its floor in the same run,
  * alternating, BENCH_RUNS times (5), and the medians and ratios printed.
- * BENCH_PARTS=app,export,first chooses the parts to run.
+ * BENCH_PARTS=app,export,first chooses the parts to run. BENCH_DB_CACHE
+ * names a folder where the built database is kept and taken again by later
+ * runs of the same size and month, to skip the build while measuring.
  */
 
 const LEASES = Number(process.env.BENCH_LEASES ?? 500);
@@ -380,7 +383,8 @@ export default async function browserBench(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
   console.log(`Building ${LEASES} leases over ${YEARS} years in Node…`);
-  const db = await buildDatabase(LEASES, YEARS, (line) => console.log(line));
+  const build = () => buildDatabase(LEASES, YEARS, (line) => console.log(line));
+  const db = process.env.BENCH_DB_CACHE ? await cachedDatabase(process.env.BENCH_DB_CACHE, LEASES, YEARS, build) : await build();
   console.log(`  ${Object.entries(db.counts).map(([table, n]) => `${n} ${table}`).join(', ')}; ${(db.bytes.length / 1e6).toFixed(1)} MB`);
   const app = await serveApp();
   await writeFile(join(app.outDir, 'bench-db.sqlite'), db.bytes);

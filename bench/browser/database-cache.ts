@@ -1,0 +1,26 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Period } from '../../src/core/period';
+import type { BenchDatabase } from './build-database';
+
+/**
+ * The benchmark database kept in `folder` for its size and month, built once:
+ * building ten years takes minutes, and a run that measures one change
+ * doesn't need it built again. The app upgrades an older file on open, as it
+ * would a user's.
+ */
+export async function cachedDatabase(folder: string, leases: number, years: number, build: () => Promise<BenchDatabase>): Promise<BenchDatabase> {
+  const stem = join(folder, `bench-${leases}-leases-${years}-years-${Period.current()}`);
+  try {
+    const [bytes, facts] = await Promise.all([readFile(`${stem}.sqlite`), readFile(`${stem}.json`, 'utf8')]);
+    const { openMonth, counts } = JSON.parse(facts) as Pick<BenchDatabase, 'openMonth' | 'counts'>;
+    console.log(`  taken from ${stem}.sqlite`);
+    return { bytes: new Uint8Array(bytes), leases, openMonth, counts };
+  } catch {
+    const db = await build();
+    await mkdir(folder, { recursive: true });
+    await writeFile(`${stem}.sqlite`, db.bytes);
+    await writeFile(`${stem}.json`, JSON.stringify({ openMonth: db.openMonth, counts: db.counts }));
+    return db;
+  }
+}
