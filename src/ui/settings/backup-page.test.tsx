@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { zipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addOwner } from '../../data/test-fixtures';
 import { App } from '../../services/app-state';
+import { BackupService } from '../../services/backup-service';
 import { appPerCase, openPage as pushOnShell } from '../testing/render-app';
 import { BackupPage } from './backup-page';
 
@@ -19,10 +20,17 @@ const owners = async () => (await App.db.select(App.db.owners)).map((owner) => o
 describe('the kept backups', () => {
   it('says there is none while the folder holds no ZIP file', async () => {
     await app().documents.write('backups/notes.txt', new Uint8Array(10));
-    openPage();
-    expect(screen.getByText('No local backup.')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.getByText('No local backup.')).toBeTruthy();
+    // The real listing, watched so that the check below reads its answer and not the state before it.
+    const listing = vi.spyOn(BackupService, 'list');
+    try {
+      openPage();
+      expect(screen.getByText('No local backup.')).toBeTruthy();
+      await waitFor(() => expect(listing).toHaveBeenCalled());
+      await act(() => listing.mock.results[0].value);
+      expect(screen.getByText('No local backup.')).toBeTruthy();
+    } finally {
+      listing.mockRestore();
+    }
   });
 
   it('shows each size in whole kilobytes, halves rounded up', async () => {
