@@ -76,4 +76,27 @@ describe('the payment form', () => {
     expect(await screen.findByText('Payment updated')).toBeTruthy();
     expect(await payments()).toEqual([expect.objectContaining({ id, amount: 9_000, receiptNumber: 'Q2024-0007', method: 'Bitcoin', note: 'short by ten' })]);
   });
+
+  it('saves nothing while the expected amount with a penalty is still being worked out', async () => {
+    await addInvoice(App.db, rental.contractId, 202401, 10_000);
+    await App.db.update(App.db.apartments, { latePenalty: 2_000 }, eq(App.db.apartments.id, rental.apartmentId));
+    openForm(<PaymentForm contractId={rental.contractId} kind={PaymentKind.payment} />);
+    await waitFor(() => expect(amountInput().value).toBe('100'));
+
+    // Both taps in one moment: the save comes while the penalty's expected amount is still pending.
+    await act(async () => {
+      fireEvent.click(screen.getByRole('switch', { name: /^Late payment penalty/ }));
+      fireEvent.click(screen.getByRole('button', { name: 'Save payment' }));
+    });
+    await waitFor(() => expect(amountInput().value).toBe('120'));
+    expect(screen.getByText('New expected amount')).toBeTruthy();
+    expect(await payments()).toEqual([]);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save payment' })));
+    expect(within(await screen.findByRole('dialog')).getByText('Payment saved')).toBeTruthy();
+    expect((await payments()).map((row) => [row.kind, row.amount])).toEqual([
+      [PaymentKind.latePenalty, 2_000],
+      [PaymentKind.payment, 12_000],
+    ]);
+  });
 });
