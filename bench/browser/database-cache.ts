@@ -1,4 +1,4 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Period } from '../../src/core/period';
 import type { BenchDatabase } from './build-database';
@@ -19,8 +19,12 @@ export async function cachedDatabase(folder: string, leases: number, years: numb
   } catch {
     const db = await build();
     await mkdir(folder, { recursive: true });
-    await writeFile(`${stem}.sqlite`, db.bytes);
-    await writeFile(`${stem}.json`, JSON.stringify({ openMonth: db.openMonth, counts: db.counts }));
+    // Written aside and then renamed: a run started meanwhile never takes half a file.
+    const aside = `${stem}.${process.pid}`;
+    await writeFile(`${aside}.sqlite`, db.bytes);
+    await writeFile(`${aside}.json`, JSON.stringify({ openMonth: db.openMonth, counts: db.counts }));
+    await rename(`${aside}.sqlite`, `${stem}.sqlite`);
+    await rename(`${aside}.json`, `${stem}.json`);
     return db;
   }
 }
