@@ -17,6 +17,41 @@ export type SheetRow = readonly Cell[];
 /** Sheet name → rows, the first row being the header; insertion order is the order of the sheets. */
 export type SheetSet = ReadonlyMap<string, readonly SheetRow[]>;
 
+/** Consecutive rows of one sheet. */
+export interface SheetSlice {
+  readonly sheet: string;
+  readonly rows: readonly SheetRow[];
+}
+
+/**
+ * Sheets too large to hold at once, read slice by slice while they are
+ * written: their names in order, how many rows they hold in all (headers
+ * included), and their slices, each sheet's in one run, in the names' order.
+ */
+export interface SheetStream {
+  readonly names: readonly string[];
+  readonly rowCount: number;
+  slices(): AsyncIterable<SheetSlice>;
+}
+
+/** What an export writes: sheets held whole or read as they are written. */
+export type Sheets = SheetSet | SheetStream;
+
+export function isSheetStream(sheets: Sheets): sheets is SheetStream {
+  return 'slices' in sheets;
+}
+
+/** The sheets held whole: a stream read to its end. */
+export async function wholeSheets(sheets: Sheets): Promise<SheetSet> {
+  if (!isSheetStream(sheets)) return sheets;
+  const whole = new Map<string, SheetRow[]>(sheets.names.map((name) => [name, []]));
+  for await (const { sheet, rows } of sheets.slices()) {
+    const target = whole.get(sheet)!;
+    for (const row of rows) target.push(row);
+  }
+  return whole;
+}
+
 export function int(value: number | bigint): Cell {
   return { kind: 'int', value };
 }

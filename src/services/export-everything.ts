@@ -1,8 +1,8 @@
 import type { ColumnInfo } from '../data/column-meta';
 import type { ResultRow } from '../data/row-mapping';
+import type { AnyAppTable } from '../data/schema';
 import { App } from './app-state';
-import { dec, int, type Cell, type SheetRow } from './export-cells';
-import type { RowProgress } from './export-xlsx';
+import { dec, int, type Cell, type SheetRow, type SheetSlice, type SheetStream } from './export-cells';
 
 /** Rows read at a time: each slice crosses from the database worker in one short message. */
 const SLICE_ROWS = 5000;
@@ -24,38 +24,59 @@ function storedCell(column: ColumnInfo, value: unknown): Cell {
   return String(value);
 }
 
+/** The rows of one table after the row id `after` (from its start for null), at most a slice of them. */
+function readSlice(table: AnyAppTable, after: number | null): Promise<readonly ResultRow[]> {
+  const selectList = table.columnList.map((column, i) => `"${column.sqlName}" AS "v${i}"`).join(', ');
+  const rows = App.db.customSelect(
+    `SELECT rowid AS "r", ${selectList} FROM "${table.sqlName}"${after === null ? '' : ' WHERE rowid > ?'} ORDER BY rowid LIMIT ${SLICE_ROWS}`,
+    after === null ? [] : [after],
+  );
+  // Its failure is met when it is awaited; until then the slice before it is being written.
+  rows.catch(() => undefined);
+  return rows;
+}
+
+/**
+ * Every slice of every table, in schema order, each starting with the
+ * header when it is the table's first. The next slice is asked for before
+ * this one is turned into cells, so the database reads while the rows before
+ * are written.
+ */
+async function* tableSlices(tables: readonly AnyAppTable[]): AsyncGenerator<SheetSlice> {
+  let index = 0;
+  let after: number | null = null;
+  let pending: Promise<readonly ResultRow[]> | null = tables.length > 0 ? readSlice(tables[0], null) : null;
+  while (pending) {
+    const rows = await pending;
+    const table = tables[index];
+    const first = after === null;
+    if (rows.length === SLICE_ROWS) {
+      after = Number(rows[rows.length - 1].r);
+      pending = readSlice(table, after);
+    } else {
+      index++;
+      after = null;
+      pending = index < tables.length ? readSlice(tables[index], null) : null;
+    }
+    const columns = table.columnList;
+    const keys = columns.map((_, i) => `v${i}`);
+    const sheet: SheetRow[] = first ? [columns.map((column) => column.sqlName)] : [];
+    for (const row of rows) sheet.push(columns.map((column, i) => storedCell(column, row[keys[i]])));
+    yield { sheet: table.sqlName, rows: sheet };
+  }
+}
+
 /**
  * One sheet per table but "settings", in schema order, holding the stored
- * values of every row, read in slices by row id; `onProgress` hears the rows
- * read of all the tables' rows.
+ * values of every row, read in slices by row id while they are written.
  */
-export async function everythingSheets(onProgress?: RowProgress): Promise<Map<string, SheetRow[]>> {
-  const db = App.db;
-  const tables = db.allTables.filter((table) => table.sqlName !== 'settings');
-  let total = 0;
+export async function everythingSheets(): Promise<SheetStream> {
+  const tables = App.db.allTables.filter((table) => table.sqlName !== 'settings');
+  let rowCount = 0;
   for (const table of tables) {
-    const [{ n }] = await db.customSelect(`SELECT count(*) AS n FROM "${table.sqlName}"`);
-    total += Number(n);
+    const [{ n }] = await App.db.customSelect(`SELECT count(*) AS n FROM "${table.sqlName}"`);
+    // Its rows and its header.
+    rowCount += Number(n) + 1;
   }
-  let done = 0;
-  const sheets = new Map<string, SheetRow[]>();
-  for (const table of tables) {
-    const columns = table.columnList;
-    const selectList = columns.map((column, i) => `"${column.sqlName}" AS "v${i}"`).join(', ');
-    const sheet: SheetRow[] = [columns.map((column) => column.sqlName)];
-    let after: number | null = null;
-    for (;;) {
-      const rows: readonly ResultRow[] = await db.customSelect(
-        `SELECT rowid AS "r", ${selectList} FROM "${table.sqlName}"${after === null ? '' : ' WHERE rowid > ?'} ORDER BY rowid LIMIT ${SLICE_ROWS}`,
-        after === null ? [] : [after],
-      );
-      for (const row of rows) sheet.push(columns.map((column, i) => storedCell(column, row[`v${i}`])));
-      done += rows.length;
-      onProgress?.(done, total);
-      if (rows.length < SLICE_ROWS) break;
-      after = Number(rows[rows.length - 1].r);
-    }
-    sheets.set(table.sqlName, sheet);
-  }
-  return sheets;
+  return { names: tables.map((table) => table.sqlName), rowCount, slices: () => tableSlices(tables) };
 }

@@ -7,7 +7,7 @@ import { localDate } from '../core/local-date';
 import { ContractStatus, InvoiceLineKind, PaymentKind, ReadingKind } from '../data/code-lists';
 import { addApartment, addBuilding, addInvoice, addLease, addMeter, addOwner, addPayment, addReading, addTenant } from '../data/test-fixtures';
 import { App } from './app-state';
-import { dec, int, type SheetSet } from './export-cells';
+import { dec, int, wholeSheets, type SheetSet } from './export-cells';
 import { ExportFormat, ExportService } from './export-service';
 import { initTestApp, type TestApp } from './test-app';
 
@@ -132,7 +132,7 @@ describe('billing sheets', () => {
 
 describe('everything', () => {
   it('holds one sheet per table but the settings, typed by storage class', async () => {
-    const sheets = await ExportService.everything();
+    const sheets = await wholeSheets(await ExportService.everything());
     expect([...sheets.keys()]).toEqual(App.db.allTables.map((table) => table.sqlName).filter((name) => name !== 'settings'));
     const meters = sheets.get('meters');
     expect(meters).toEqual([

@@ -2,7 +2,7 @@ import { fileName } from '../core/file-name';
 import { I18n } from '../core/i18n';
 import { App } from './app-state';
 import { billingSheets } from './export-billing';
-import type { SheetSet } from './export-cells';
+import { wholeSheets, type Sheets, type SheetSet, type SheetStream } from './export-cells';
 import { csvBytes, csvZipBytes } from './export-csv';
 import { everythingSheets } from './export-everything';
 import { readingsRows } from './export-readings';
@@ -28,9 +28,9 @@ export class ExportService {
     return billingSheets(from, to);
   }
 
-  /** The raw rows of every table but the settings, one sheet per table in schema order; `onProgress` hears the rows read. */
-  static everything(onProgress?: RowProgress): Promise<SheetSet> {
-    return everythingSheets(onProgress);
+  /** The raw rows of every table but the settings, one sheet per table in schema order, read while they are written. */
+  static everything(): Promise<SheetStream> {
+    return everythingSheets();
   }
 
   /**
@@ -38,21 +38,25 @@ export class ExportService {
    * "-csv.zip" in the exports folder, replacing a file of that name, and
    * gives its path in the documents folder. Nothing is written unless every
    * byte could be built. A workbook is built where the app builds them (a
-   * worker, in the browser); `onProgress` hears the rows handed to it.
+   * worker, in the browser), from a stream as it is read; `onProgress`
+   * hears the rows written into it.
    */
-  static async write(stem: string, sheets: SheetSet, format: ExportFormat, onProgress?: RowProgress): Promise<string> {
+  static async write(stem: string, sheets: Sheets, format: ExportFormat, onProgress?: RowProgress): Promise<string> {
     const time = fileStamp(new Date());
     let ending: string;
     let bytes: Uint8Array;
     if (format === ExportFormat.excel) {
       ending = '.xlsx';
       bytes = await xlsxBytes(sheets, App.workbook, onProgress);
-    } else if (sheets.size === 1) {
-      ending = '.csv';
-      bytes = csvBytes([...sheets.values()][0]);
     } else {
-      ending = '-csv.zip';
-      bytes = csvZipBytes(sheets);
+      const whole = await wholeSheets(sheets);
+      if (whole.size === 1) {
+        ending = '.csv';
+        bytes = csvBytes([...whole.values()][0]);
+      } else {
+        ending = '-csv.zip';
+        bytes = csvZipBytes(whole);
+      }
     }
     const path = `${App.exportsDir}/${fileName(`${stem}-${time}`, ending)}`;
     await App.docsDir.write(path, bytes);

@@ -1,22 +1,26 @@
 import type { WorkbookWriter } from './types';
-import { WorkbookRows } from './workbook-rows';
+import { WorkbookStream } from './workbook-stream';
 
 /** Writes the workbook on the calling thread: in Node, and wherever no worker is wanted. */
-export function createInProcessWorkbookWriter(): WorkbookWriter {
-  let rows: WorkbookRows | null = new WorkbookRows();
+export function createInProcessWorkbookWriter(sheets: readonly string[]): WorkbookWriter {
+  let book: Promise<WorkbookStream> | null = WorkbookStream.open(sheets);
+  // A failure to start is reported by the first call that waits for the workbook.
+  book.catch(() => undefined);
+  const opened = () => {
+    if (!book) throw new Error('the workbook is closed');
+    return book;
+  };
   return {
-    addRows: async (sheet, added) => {
-      if (!rows) throw new Error('the workbook is closed');
-      rows.add(sheet, added);
+    addRows: async (sheet, rows) => {
+      (await opened()).add(sheet, rows);
     },
     finish: async () => {
-      if (!rows) throw new Error('the workbook is closed');
-      const bytes = await rows.write();
-      rows = null;
+      const bytes = (await opened()).finish();
+      book = null;
       return bytes;
     },
     abandon: () => {
-      rows = null;
+      book = null;
     },
   };
 }

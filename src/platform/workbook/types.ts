@@ -3,8 +3,9 @@ export type WorkbookCell = string | number | boolean | null;
 
 /**
  * A workbook being written: rows go in sheet by sheet, in the order the
- * sheets are first named, and `finish` gives the file's bytes. Adding rows
- * resolves once they are taken, so a long export never holds the page.
+ * sheets were named when it was started, each sheet's rows in one run, and
+ * `finish` gives the file's bytes. Adding rows resolves once they are
+ * written into the file, so a caller can keep a bounded number in flight.
  */
 export interface WorkbookWriter {
   addRows(sheet: string, rows: readonly (readonly WorkbookCell[])[]): Promise<void>;
@@ -13,5 +14,5 @@ export interface WorkbookWriter {
   abandon(): void;
 }
 
-/** Starts a new workbook. */
-export type WorkbookWriterFactory = () => WorkbookWriter;
+/** Starts a new workbook holding these sheets, in this order. */
+export type WorkbookWriterFactory = (sheets: readonly string[]) => WorkbookWriter;

@@ -15,8 +15,7 @@ import { useState } from 'react';
 import { Period } from '../../core/period';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { BackupService } from '../../services/backup-service';
-import type { SheetSet } from '../../services/export-cells';
-import type { RowProgress } from '../../services/export-xlsx';
+import type { Sheets } from '../../services/export-cells';
 import { ExportFormat, ExportService } from '../../services/export-service';
 import { errorText } from '../error-text';
 import { pickMonth } from '../nav/pick-month';
@@ -42,10 +41,10 @@ const scopes: readonly { scope: Scope; icon: SvgIconComponent; title: (t: AppLoc
 ];
 
 /** The sheets and the file stem of a scope; the stems of a range name the smaller period first. */
-async function sheetsOf(scope: Scope, lo: number, hi: number, t: AppLocalizations, onProgress: RowProgress): Promise<{ stem: string; sheets: SheetSet }> {
+async function sheetsOf(scope: Scope, lo: number, hi: number, t: AppLocalizations): Promise<{ stem: string; sheets: Sheets }> {
   switch (scope) {
     case Scope.all:
-      return { stem: 'veldor', sheets: await ExportService.everything(onProgress) };
+      return { stem: 'veldor', sheets: await ExportService.everything() };
     case Scope.billing:
       return { stem: `${t.settingsScopeBilling}-${lo}-${hi}`, sheets: await ExportService.billing(lo, hi) };
     case Scope.readings:
@@ -84,7 +83,7 @@ export function ExportPage() {
   const [first, setFirst] = useState(() => Period.current());
   const [last, setLast] = useState(() => Period.current());
   const [busy, setBusy] = useState(false);
-  // How far the export has gone, 0 to 1: reading the rows is the first half, handing them to the file the second.
+  // How far the export has gone, 0 to 1: the rows written into the file (read meanwhile, for everything).
   const [progress, setProgress] = useState<number | null>(null);
 
   const setRange = (from: number, to: number) => {
@@ -95,12 +94,12 @@ export function ExportPage() {
   const exportAndShare = async () => {
     setBusy(true);
     setProgress(0);
-    const half = (offset: number) => (done: number, total: number) => {
-      if (shown()) setProgress(offset + (total === 0 ? 0.5 : (0.5 * done) / total));
+    const onProgress = (done: number, total: number) => {
+      if (shown()) setProgress(total === 0 ? 1 : done / total);
     };
     try {
-      const { stem, sheets } = await sheetsOf(scope, Math.min(first, last), Math.max(first, last), t, half(0));
-      const file = await ExportService.write(stem, sheets, format, half(0.5));
+      const { stem, sheets } = await sheetsOf(scope, Math.min(first, last), Math.max(first, last), t);
+      const file = await ExportService.write(stem, sheets, format, onProgress);
       if (shown()) setProgress(null);
       await shareStoredFile(file);
     } catch (error) {
