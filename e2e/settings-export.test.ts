@@ -1,5 +1,8 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
+import readXlsxFile from 'read-excel-file/node';
 import { describe, expect, it } from 'vitest';
+import { allTables } from '../src/data/schema';
 import { baseUrl, openPhone } from './support/phone';
 import { browserForFile } from './support/shared-browser';
 import { topPage } from './support/top-page';
@@ -63,6 +66,25 @@ describe('the export page', () => {
     await page.getByRole('radio', { name: 'All data' }).click();
     await expect.poll(() => page.getByRole('button', { name: /^From / }).count()).toBe(0);
     expect(await exported(page, 'Export and share')).toMatch(/^veldor-\d{8}-\d{4}-csv\.zip$/);
+    await context.close();
+  });
+
+  it('writes all data as one workbook built in its worker, every table a sheet that reads back', async () => {
+    const { context, page } = await openPhone(browser(), { locale: 'en-GB', timezoneId: 'UTC' });
+    await openExports(page, 'Settings');
+    await page.getByRole('radio', { name: 'All data' }).click();
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export and share' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^veldor-\d{8}-\d{4}\.xlsx$/);
+    const sheets = await readXlsxFile(await readFile(await download.path()));
+    const tables = allTables.filter((table) => table.sqlName !== 'settings');
+    expect(sheets.map((sheet) => sheet.sheet)).toEqual(tables.map((table) => table.sqlName));
+    const utilityTypes = sheets.find((sheet) => sheet.sheet === 'utility_types')!.data;
+    expect(utilityTypes[0]).toEqual(tables.find((table) => table.sqlName === 'utility_types')!.columnList.map((column) => column.sqlName));
+    // The seeded catalogue, ids from 1.
+    expect(utilityTypes.slice(1).map((row) => row[0])).toEqual(Array.from({ length: utilityTypes.length - 1 }, (_, i) => i + 1));
+    expect(utilityTypes.length).toBeGreaterThan(1);
     await context.close();
   });
 });

@@ -1,6 +1,8 @@
 import { strFromU8, unzipSync } from 'fflate';
 import readXlsxFile from 'read-excel-file/node';
 import { describe, expect, it } from 'vitest';
+import { createInProcessWorkbookWriter } from '../platform/workbook/in-process-writer';
+import type { WorkbookWriterFactory } from '../platform/workbook/types';
 import { dec, int, type SheetRow } from './export-cells';
 import { xlsxBytes } from './export-xlsx';
 
@@ -36,5 +38,32 @@ describe('XLSX workbook', () => {
     const stem = 'x'.repeat(31);
     const sheets = await sheetsOf(await xlsxBytes(new Map([[`${stem}-one`, [['1']]], [`${stem}-two`, [['2']]]])));
     expect(sheets).toEqual([{ sheet: stem, data: [['1'], ['2']] }]);
+  });
+
+  it.each([
+    ['the first slice', 1],
+    ['a middle slice', 3],
+    ['the last slice, still in flight when the rows run out', 5],
+  ])('fails as a whole when the writer fails on %s, and drops the workbook', async (_, failing) => {
+    // 9 000 rows: five slices for the writer.
+    const rows: SheetRow[] = Array.from({ length: 9000 }, (_, i) => [int(i)]);
+    let calls = 0;
+    let abandoned = false;
+    const failingWriter: WorkbookWriterFactory = (sheets) => {
+      const writer = createInProcessWorkbookWriter(sheets);
+      return {
+        addRows: async (sheet, added) => {
+          if (++calls === failing) throw new Error('disk full');
+          await writer.addRows(sheet, added);
+        },
+        finish: () => writer.finish(),
+        abandon: () => {
+          abandoned = true;
+          writer.abandon();
+        },
+      };
+    };
+    await expect(xlsxBytes(new Map([['A', rows]]), failingWriter)).rejects.toThrow('disk full');
+    expect(abandoned).toBe(true);
   });
 });
