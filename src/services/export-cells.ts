@@ -41,13 +41,19 @@ export function isSheetStream(sheets: Sheets): sheets is SheetStream {
   return 'slices' in sheets;
 }
 
-/** The sheets held whole: a stream read to its end. */
-export async function wholeSheets(sheets: Sheets): Promise<SheetSet> {
+/** How far an export has gone: rows written (or read), of all the sheets' rows. */
+export type RowProgress = (done: number, total: number) => void;
+
+/** The sheets held whole: a stream read to its end; `onProgress` hears the rows read. */
+export async function wholeSheets(sheets: Sheets, onProgress?: RowProgress): Promise<SheetSet> {
   if (!isSheetStream(sheets)) return sheets;
   const whole = new Map<string, SheetRow[]>(sheets.names.map((name) => [name, []]));
+  let done = 0;
   for await (const { sheet, rows } of sheets.slices()) {
     const target = whole.get(sheet)!;
     for (const row of rows) target.push(row);
+    done += rows.length;
+    onProgress?.(done, sheets.rowCount);
   }
   return whole;
 }

@@ -30,14 +30,19 @@ describe('everything, read in slices', () => {
     expect(tenants.slice(1).map((row) => row[0])).toEqual(tenantIds.map((id) => int(id)));
   });
 
-  it('writes every row into the workbook while reading, and tells how far it has written', async () => {
-    const stream = await ExportService.everything();
-    const heard: [number, number][] = [];
-    const path = await ExportService.write('veldor', stream, ExportFormat.excel, (done, total) => heard.push([done, total]));
+  it('writes every row into the workbook while reading', async () => {
+    const path = await ExportService.write('veldor', await ExportService.everything(), ExportFormat.excel);
     const sheets = await readXlsxFile(Buffer.from(await App.docsDir.read(path)));
     const tenants = sheets.find((sheet) => sheet.sheet === 'tenants')!.data;
     expect(tenants.slice(1).map((row) => row[0])).toEqual(tenantIds);
     expect(tenants[5001].slice(0, 2)).toEqual([5008, 'T5001']);
+  });
+
+  it.each([ExportFormat.excel, ExportFormat.csv])('tells how far it has gone, up to every row (format %s)', async (format) => {
+    const stream = await ExportService.everything();
+    const heard: [number, number][] = [];
+    await ExportService.write('veldor', stream, format, (done, total) => heard.push([done, total]));
+    expect(heard.length).toBeGreaterThan(2);
     expect(heard.at(-1)).toEqual([stream.rowCount, stream.rowCount]);
     expect(heard.every(([done], i) => i === 0 || done > heard[i - 1][0])).toBe(true);
   });

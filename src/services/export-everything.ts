@@ -62,7 +62,8 @@ async function* tableSlices(tables: readonly AnyAppTable[]): AsyncGenerator<Shee
     const keys = columns.map((_, i) => `v${i}`);
     const sheet: SheetRow[] = first ? [columns.map((column) => column.sqlName)] : [];
     for (const row of rows) sheet.push(columns.map((column, i) => storedCell(column, row[keys[i]])));
-    yield { sheet: table.sqlName, rows: sheet };
+    // A table of a whole number of slices ends on an empty read.
+    if (sheet.length > 0) yield { sheet: table.sqlName, rows: sheet };
   }
 }
 

@@ -2,11 +2,11 @@ import { fileName } from '../core/file-name';
 import { I18n } from '../core/i18n';
 import { App } from './app-state';
 import { billingSheets } from './export-billing';
-import { wholeSheets, type Sheets, type SheetSet, type SheetStream } from './export-cells';
+import { wholeSheets, type RowProgress, type Sheets, type SheetSet, type SheetStream } from './export-cells';
 import { csvBytes, csvZipBytes } from './export-csv';
 import { everythingSheets } from './export-everything';
 import { readingsRows } from './export-readings';
-import { xlsxBytes, type RowProgress } from './export-xlsx';
+import { xlsxBytes } from './export-xlsx';
 import { fileStamp } from './file-stamp';
 
 /** How a sheet set is written: one workbook, or CSV (one file for one sheet, else a ZIP of them). */
@@ -39,7 +39,7 @@ export class ExportService {
    * gives its path in the documents folder. Nothing is written unless every
    * byte could be built. A workbook is built where the app builds them (a
    * worker, in the browser), from a stream as it is read; `onProgress`
-   * hears the rows written into it.
+   * hears the rows written into it, or read for CSV files.
    */
   static async write(stem: string, sheets: Sheets, format: ExportFormat, onProgress?: RowProgress): Promise<string> {
     const time = fileStamp(new Date());
@@ -49,7 +49,7 @@ export class ExportService {
       ending = '.xlsx';
       bytes = await xlsxBytes(sheets, App.workbook, onProgress);
     } else {
-      const whole = await wholeSheets(sheets);
+      const whole = await wholeSheets(sheets, onProgress);
       if (whole.size === 1) {
         ending = '.csv';
         bytes = csvBytes([...whole.values()][0]);

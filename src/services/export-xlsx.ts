@@ -1,6 +1,6 @@
 import { createInProcessWorkbookWriter } from '../platform/workbook/in-process-writer';
 import type { WorkbookCell, WorkbookWriterFactory } from '../platform/workbook/types';
-import { isSheetStream, type Cell, type SheetRow, type Sheets, type SheetSet, type SheetSlice, type SheetStream } from './export-cells';
+import { isSheetStream, type Cell, type RowProgress, type SheetRow, type Sheets, type SheetSet, type SheetSlice, type SheetStream } from './export-cells';
 
 /** The sheet every new workbook starts with; it goes unless the set names it. */
 const DEFAULT_SHEET = 'Sheet1';
@@ -25,9 +25,6 @@ function workbookCell(cell: Cell): WorkbookCell {
 function workbookRow(row: SheetRow): WorkbookCell[] {
   return row.map(workbookCell);
 }
-
-/** How far a workbook has been handed over: rows given, of all the set's rows. */
-export type RowProgress = (done: number, total: number) => void;
 
 /** The workbook's sheets: every new workbook starts with the default one, which stays when named and else goes, unless it would be the only one. */
 function workbookSheets(names: readonly string[]): string[] {
