@@ -10,6 +10,7 @@ import { PayStatus } from '../data/views';
 import { App } from './app-state';
 import { AppSettings } from './app-settings';
 import { DemoService, partialPayment } from './demo-service';
+import { wholeSheets } from './export-cells';
 import { ExportService } from './export-service';
 import { initTestApp, type TestApp } from './test-app';
 
@@ -155,11 +156,11 @@ describe('DemoService.load', () => {
 
   it('writes the same data set on every run of the same day', async () => {
     await DemoService.load();
-    const first = await ExportService.everything();
+    const first = await wholeSheets(await ExportService.everything());
     await app.cleanup();
     app = await initTestApp();
     await DemoService.load();
-    expect(await ExportService.everything()).toEqual(first);
+    expect(await wholeSheets(await ExportService.everything())).toEqual(first);
   });
 
   it('writes once when two loads are started together', async () => {
