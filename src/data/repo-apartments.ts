@@ -3,6 +3,7 @@ import { ContractStatus } from './code-lists';
 import type { DbExecutor } from './executor';
 import { labelledColumns } from './labelled-columns';
 import type { Contract, Tenant } from './records';
+import { readValue } from './row-mapping';
 import { ApartmentView, MeterView } from './views';
 
 /** Active meters joined to their utility type, by utility type id (then meter id). */
@@ -71,4 +72,30 @@ export async function readApartmentViews(db: DbExecutor, where: SQL | undefined)
       Object.freeze(metersByApartment.get(apartment.id) ?? []),
     );
   });
+}
+
+/** How many apartments `readApartmentViews` would give, how many of them have an ongoing lease, and their active meters. */
+export interface ApartmentCounts {
+  readonly apartments: number;
+  readonly occupied: number;
+  readonly meters: number;
+}
+
+/**
+ * The counts of the apartments that are not archived, counted by SQLite
+ * under the same joins as their views, so the rows never leave the engine.
+ */
+export async function readApartmentCounts(db: DbExecutor): Promise<ApartmentCounts> {
+  const rows = await db.customSelect(
+    `SELECT count(*) AS n, count(l.apartment_id) AS occupied, coalesce(sum(m.n), 0) AS meters
+     FROM apartments a
+     JOIN buildings b ON b.id = a.building_id
+     JOIN owners o ON o.id = b.owner_id
+     LEFT JOIN (SELECT DISTINCT c.apartment_id FROM contracts c JOIN tenants t ON t.id = c.tenant_id WHERE c.status = ?) l ON l.apartment_id = a.id
+     LEFT JOIN (SELECT m.apartment_id, count(*) AS n FROM meters m JOIN utility_types u ON u.id = m.utility_type_id WHERE m.active = 1 GROUP BY m.apartment_id) m
+       ON m.apartment_id = a.id
+     WHERE a.archived = 0`,
+    [ContractStatus.ongoing],
+  );
+  return { apartments: readValue(rows[0], 'n', 'integer'), occupied: readValue(rows[0], 'occupied', 'integer'), meters: readValue(rows[0], 'meters', 'integer') };
 }

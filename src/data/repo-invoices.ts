@@ -1,13 +1,13 @@
 import { and, asc, desc, eq, gte, lte } from 'drizzle-orm';
 import { compareCodeUnits } from '../core/code-units';
-import { Sums } from '../core/sum';
+import { Sums, type Sum } from '../core/sum';
 import { ContractStatus, InvoiceKind } from './code-lists';
 import type { DbExecutor } from './executor';
-import { allocate } from './repo-allocation';
+import { allocate, type AllocatedInvoice } from './repo-allocation';
 import { idIn, idList, leaseView, readCredits, readLeaseParts } from './repo-leases';
 import type { Invoice } from './records';
-import { convertValue, readValue } from './row-mapping';
-import { InvoiceView, type Allocation, type ContractView } from './views';
+import { convertValue, readValue, type ResultRow } from './row-mapping';
+import { InvoiceView, PayStatus, type Allocation, type ContractView } from './views';
 
 export interface InvoiceFilter {
   readonly contractId?: number | null;
@@ -41,11 +41,18 @@ function packed(text: string): number {
 }
 
 /**
- * The figures of every invoice of the leases in `ids` (a JSON array), packed
- * by SQLite into one text per lease. Handing values out of the engine one by
- * one costs far more than the query itself, so ten years of a lease's
- * invoices travel as one value instead of some five hundred.
+ * Per lease, the integers SQLite packed into one text, `width` to an invoice,
+ * as one flat list. Handing values out of the engine one by one costs far
+ * more than the query itself, so ten years of a lease's invoices travel as
+ * one value instead of some five hundred.
  */
+function unpackByLease(rows: readonly ResultRow[]): Map<number, number[]> {
+  const byLease = new Map<number, number[]>();
+  for (const row of rows) byLease.set(readValue(row, 'c', 'integer'), readValue(row, 'f', 'text').split(' ').map(packed));
+  return byLease;
+}
+
+/** The figures of every invoice of the leases in `ids` (a JSON array). */
 async function readFigures(db: DbExecutor, ids: string): Promise<Map<number, InvoiceFigures[]>> {
   const rows = await db.customSelect(
     // Allocation orders them itself.
@@ -54,16 +61,21 @@ async function readFigures(db: DbExecutor, ids: string): Promise<Map<number, Inv
     [ids],
   );
   const byLease = new Map<number, InvoiceFigures[]>();
-  for (const row of rows) {
-    const contractId = readValue(row, 'c', 'integer');
-    const numbers = readValue(row, 'f', 'text').split(' ');
+  for (const [contractId, n] of unpackByLease(rows)) {
     const list: InvoiceFigures[] = [];
-    for (let i = 0; i < numbers.length; i += 4) {
-      list.push({ id: packed(numbers[i]), contractId, period: packed(numbers[i + 1]), kind: packed(numbers[i + 2]), total: packed(numbers[i + 3]) });
-    }
+    for (let i = 0; i < n.length; i += 4) list.push({ id: n[i], contractId, period: n[i + 1], kind: n[i + 2], total: n[i + 3] });
     byLease.set(contractId, list);
   }
   return byLease;
+}
+
+/** A lease's balance and how its credit is spent on its invoices; beyond exact range, the read fails with a worded message. */
+function spendCredit(invoices: readonly AllocatedInvoice[], credit: Sum): { readonly balance: Sum; readonly allocations: Map<number, Allocation> } {
+  // Spending a credit on invoices needs its exact figure.
+  const exactCredit = Sums.exact(credit);
+  let billed = 0;
+  for (const invoice of invoices) billed = Sums.exact(Sums.add(billed, invoice.total));
+  return { balance: Sums.subtract(billed, exactCredit), allocations: allocate(invoices, exactCredit) };
 }
 
 /**
@@ -79,15 +91,12 @@ async function readLeaseStates(db: DbExecutor, ids: string): Promise<Map<number,
   for (const lease of parts) {
     const id = lease.contract.id;
     const invoices = figures.get(id) ?? [];
-    // Spending a credit on invoices needs its exact figure: beyond exact range, the read fails with a worded message.
-    const credit = Sums.exact(credits.get(id) ?? 0);
-    let billed = 0;
+    const { balance, allocations } = spendCredit(invoices, credits.get(id) ?? 0);
     let latest = 0;
     for (const invoice of invoices) {
-      billed = Sums.exact(Sums.add(billed, invoice.total));
       if (invoice.kind === InvoiceKind.monthly && invoice.period > latest) latest = invoice.period;
     }
-    states.set(id, { view: leaseView(lease, Sums.subtract(billed, credit)), allocations: allocate(invoices, credit), latest });
+    states.set(id, { view: leaseView(lease, balance), allocations, latest });
   }
   return states;
 }
@@ -133,4 +142,34 @@ export async function readInvoiceViews(db: DbExecutor, filter: InvoiceFilter): P
     }
   }
   return views.sort((a, b) => b.invoice.period - a.invoice.period || compareCodeUnits(a.contract.place, b.contract.place));
+}
+
+/**
+ * How many invoices of the periods `from` through `to` are overdue as their
+ * views would say (not fully paid, due before `now`), without making the
+ * views: each lease's whole history is read packed, as for the views, and
+ * its credit spent on it the same way.
+ */
+export async function readOverdueCount(db: DbExecutor, from: number, to: number, now: Date): Promise<number> {
+  // Due dates are whole seconds: due before the instant is due before the next whole second from it.
+  const dueBefore = Math.ceil(now.getTime() / 1000);
+  const rows = await db.customSelect(
+    `SELECT contract_id AS c,
+            group_concat(id || ' ' || period || ' ' || kind || ' ' || total || ' ' || (period BETWEEN ?1 AND ?2 AND due_date < ?3), ' ') AS f
+     FROM invoices WHERE contract_id IN (SELECT contract_id FROM invoices WHERE period BETWEEN ?1 AND ?2) GROUP BY contract_id`,
+    [from, to, dueBefore],
+  );
+  const histories = unpackByLease(rows);
+  if (histories.size === 0) return 0;
+  const credits = await readCredits(db, idList(histories.keys()));
+  let overdue = 0;
+  for (const [contractId, n] of histories) {
+    const invoices: AllocatedInvoice[] = [];
+    for (let i = 0; i < n.length; i += 5) invoices.push({ id: n[i], period: n[i + 1], kind: n[i + 2], total: n[i + 3] });
+    const { allocations } = spendCredit(invoices, credits.get(contractId) ?? 0);
+    for (let i = 0; i < n.length; i += 5) {
+      if (n[i + 4] === 1 && allocations.get(n[i])!.status !== PayStatus.paid) overdue++;
+    }
+  }
+  return overdue;
 }

@@ -4,14 +4,15 @@ import type { DbExecutor } from './executor';
 import { NotFoundError } from './not-found';
 import type { InvoiceLine, Meter, Reading } from './records';
 import { allocate, type AllocatedInvoice } from './repo-allocation';
-import { readActiveMeters, readApartmentViews } from './repo-apartments';
+import { readActiveMeters, readApartmentCounts, readApartmentViews, type ApartmentCounts } from './repo-apartments';
 import { currentDatabase } from './repo-database';
-import { readInvoiceViews, type InvoiceFilter } from './repo-invoices';
+import { readInvoiceViews, readOverdueCount, type InvoiceFilter } from './repo-invoices';
 import { leaseView, readBalances, readCredit, readLeaseParts } from './repo-leases';
 import { readLastPaymentId, readNextReceiptNumber, readPaymentViews, type PaymentFilter } from './repo-payments';
 import { readAverageConsumption, readMeterMonths, readMonthlyReading, readPreviousIndex, readReadingLocked, type MeterMonth } from './repo-readings';
 import { PaymentView, type Allocation, type ApartmentView, type ContractView, type InvoiceView, type MeterView } from './views';
 
+export type { ApartmentCounts } from './repo-apartments';
 export type { InvoiceFilter } from './repo-invoices';
 export { monthWindow, type PaymentFilter } from './repo-payments';
 
@@ -47,6 +48,11 @@ export const Repo = {
       db,
       and(filter.includeArchived ? undefined : eq(db.apartments.archived, false), filter.ownerId == null ? undefined : eq(db.buildings.ownerId, filter.ownerId)),
     );
+  },
+
+  /** Of the apartments not archived: how many, how many with an ongoing lease, and their active meters. */
+  apartmentCounts(db: DbExecutor = currentDatabase()): Promise<ApartmentCounts> {
+    return readApartmentCounts(db);
   },
 
   /** The view of one apartment, archived or not; `NotFoundError` when there is none. */
@@ -97,6 +103,11 @@ export const Repo = {
   /** Invoices with lease, allocation and lock, newest period first, then by place. */
   invoices(filter: InvoiceFilter = {}, db: DbExecutor = currentDatabase()): Promise<InvoiceView[]> {
     return readInvoiceViews(db, filter);
+  },
+
+  /** How many invoices of the periods `from` through `to` (both included) their views would show as overdue now. */
+  overdueCount(filter: { readonly from: number; readonly to: number }, db: DbExecutor = currentDatabase()): Promise<number> {
+    return readOverdueCount(db, filter.from, filter.to, new Date());
   },
 
   /** One invoice with the allocation and lock it has in its lease's list; `NotFoundError` when there is none. */

@@ -1,4 +1,4 @@
-import { and, eq, gte, sql } from 'drizzle-orm';
+import { and, eq, sql } from 'drizzle-orm';
 import { Period } from '../../core/period';
 import { orOutOfRange, Sums, type OutOfRange, type Sum } from '../../core/sum';
 import { ContractStatus, InvoiceKind, InvoiceLineKind, PaymentKind, ReadingKind } from '../../data/code-lists';
@@ -75,17 +75,26 @@ async function consumptionByType(db: DbExecutor, period: number): Promise<Map<nu
   return byType;
 }
 
+/** What the six-month chart and the month's figures read of each invoice and rent payment since `first`. */
+async function recentMoney(db: DbExecutor, first: number) {
+  const invoiceRows = await db.customSelect('SELECT period, kind, total FROM invoices WHERE period >= ?', [first]);
+  const paymentRows = await db.customSelect('SELECT date, amount FROM payments WHERE kind = ? AND date >= ?', [PaymentKind.payment, Period.firstDay(first)]);
+  return {
+    invoices: invoiceRows.map((row) => ({ period: readValue(row, 'period', 'integer'), kind: readValue(row, 'kind', 'integer'), total: readValue(row, 'total', 'integer') })),
+    payments: paymentRows.map((row) => ({ period: Period.of(readValue(row, 'date', 'dateTime')), amount: readValue(row, 'amount', 'integer') })),
+  };
+}
+
 /** Reads the dashboard's figures. It only reads. */
 export async function loadDash(db: DbExecutor = App.db): Promise<Dash> {
   const p0 = Period.current();
   const first = Period.add(p0, -5);
 
-  const apartments = await Repo.apartments({}, db);
-  const occupied = apartments.filter((view) => view.contract !== null).length;
-  const readingsExpected = sumBy(apartments, (view) => view.meters.length);
+  const counts = await Repo.apartmentCounts(db);
 
-  const { readings, invoices, payments, utilityTypes } = db;
-  const readingsDone = (await db.select(readings, (q) => q.where(and(eq(readings.period, p0), eq(readings.kind, ReadingKind.monthly))))).length;
+  const { utilityTypes } = db;
+  const [done] = await db.customSelect('SELECT count(*) AS n FROM readings WHERE period = ? AND kind = ?', [p0, ReadingKind.monthly]);
+  const readingsDone = readValue(done, 'n', 'integer');
 
   const leases = await Repo.contracts({}, db);
   const outstanding = Sums.total(leases, (view) => (typeof view.balance === 'number' && view.balance <= 0 ? 0 : view.balance));
@@ -94,15 +103,13 @@ export async function loadDash(db: DbExecutor = App.db): Promise<Dash> {
   const debtors = leases.filter((view) => owing(view) >= 1).sort((a, b) => owing(b) - owing(a));
   const shortDeposits = leases.filter((view) => view.contract.status === ContractStatus.ongoing && view.contract.depositPaid < view.contract.deposit);
 
-  const recent = await orOutOfRange(() => Repo.invoices({ from: Period.add(p0, -24), to: p0 }, db));
-  const overdue = Array.isArray(recent) ? recent.filter((view) => view.overdue).length : Sums.outOfRange;
+  const overdue = await orOutOfRange(() => Repo.overdueCount({ from: Period.add(p0, -24), to: p0 }, db));
 
   const periods = Period.range(first, p0);
-  const recentInvoices = await db.select(invoices, (q) => q.where(gte(invoices.period, first)));
-  const recentPayments = await db.select(payments, (q) => q.where(and(eq(payments.kind, PaymentKind.payment), gte(payments.date, Period.firstDay(first)))));
+  const { invoices: recentInvoices, payments: recentPayments } = await recentMoney(db, first);
 
   const billed = periods.map((p) => sumBy(recentInvoices.filter((invoice) => invoice.period === p), (invoice) => invoice.total) / 100);
-  const collected = periods.map((p) => sumBy(recentPayments.filter((payment) => Period.of(payment.date) === p), (payment) => payment.amount) / 100);
+  const collected = periods.map((p) => sumBy(recentPayments.filter((payment) => payment.period === p), (payment) => payment.amount) / 100);
 
   // Move-out invoices and invoices of months ahead never make a month the last billed one.
   let latestMonthly: number | null = null;
@@ -115,7 +122,7 @@ export async function loadDash(db: DbExecutor = App.db): Promise<Dash> {
     (invoice) => invoice.total,
   );
   const collectedMonth = Sums.total(
-    recentPayments.filter((payment) => Period.of(payment.date) === p0),
+    recentPayments.filter((payment) => payment.period === p0),
     (payment) => payment.amount,
   );
 
@@ -124,14 +131,14 @@ export async function loadDash(db: DbExecutor = App.db): Promise<Dash> {
   const consumption = activeTypes.map((type) => ({ type, quantity: quantities.get(type.id) ?? 0 }));
 
   return {
-    apartments: apartments.length,
-    occupied,
+    apartments: counts.apartments,
+    occupied: counts.occupied,
     billedLast,
     lastPeriod,
     collectedMonth,
     outstanding,
     overdue,
-    readingsExpected,
+    readingsExpected: counts.meters,
     readingsDone,
     periods,
     billed,
