@@ -16,6 +16,8 @@ const INDEXES = [
   'CREATE INDEX IF NOT EXISTS "readings_meter_period" ON "readings" ("meter_id", "period")',
   'CREATE INDEX IF NOT EXISTS "payments_contract" ON "payments" ("contract_id")',
   'CREATE INDEX IF NOT EXISTS "invoices_period" ON "invoices" ("period")',
+  'CREATE INDEX IF NOT EXISTS "invoices_contract_figures" ON "invoices" ("contract_id", "period", "kind", "total", "due_date")',
+  'CREATE INDEX IF NOT EXISTS "payments_contract_amounts" ON "payments" ("contract_id", "kind", "amount")',
   'CREATE INDEX IF NOT EXISTS "readings_period" ON "readings" ("period", "kind")',
   'CREATE INDEX IF NOT EXISTS "payments_date" ON "payments" ("date")',
 ];
