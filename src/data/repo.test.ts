@@ -1,6 +1,7 @@
 import { eq } from 'drizzle-orm';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../core/local-date';
+import { SumRangeError } from '../core/sum';
 import { ContractStatus, InvoiceKind, InvoiceLineKind, PaymentKind, ReadingKind } from './code-lists';
 import { ContractsCompanion, PaymentsCompanion, ReadingsCompanion } from './companions';
 import type { AppDatabase } from './database';
@@ -192,6 +193,59 @@ describe('invoice list', () => {
     expect([overdue.get(past), overdue.get(future)]).toEqual([true, false]);
     await addPayment(db, other.contractId, 1_000);
     expect((await Repo.invoice(past)).overdue).toBe(false);
+  });
+
+  it('counts the overdue invoices of a window as their views tell them, without making the views', async () => {
+    // Half a second past a whole second: an invoice due on that second is overdue, one due on the next is not.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2025, 5, 15, 10, 0, 0, 500));
+      const now = Date.now();
+      const due = (offsetMs: number) => ({ dueDate: new Date(now + offsetMs) });
+      const window = { from: 202401, to: 202412 };
+      // Credit spent oldest first: the invoice before the window takes its share, the next is partial, then unpaid.
+      const partial = (await addRental(db, { apartment: 'P' })).contractId;
+      await addPayment(db, partial, 15_000);
+      await addInvoice(db, partial, 202312, 10_000);
+      await addInvoice(db, partial, 202401, 10_000);
+      await addInvoice(db, partial, 202402, 10_000);
+      await addInvoice(db, partial, 202403, 10_000, due(86_400_000));
+      // A penalty leaves a negative credit; a later credit note pays the invoice after it.
+      const penalised = (await addRental(db, { apartment: 'N' })).contractId;
+      await addPayment(db, penalised, 2_000, { kind: PaymentKind.latePenalty });
+      await addInvoice(db, penalised, 202401, 10_000);
+      await addInvoice(db, penalised, 202402, -5_000);
+      await addInvoice(db, penalised, 202403, 2_000);
+      // In one month the monthly invoice is paid before the move-out one.
+      const leaving = (await addRental(db, { apartment: 'L' })).contractId;
+      await addPayment(db, leaving, 5_000);
+      await addInvoice(db, leaving, 202405, 3_000, { kind: InvoiceKind.exit });
+      await addInvoice(db, leaving, 202405, 5_000);
+      // Unpaid, but outside the window.
+      const outside = (await addRental(db, { apartment: 'O' })).contractId;
+      await addInvoice(db, outside, 202312, 1_000);
+      await addInvoice(db, outside, 202501, 1_000);
+      // The due second against the instant.
+      const edge = (await addRental(db, { apartment: 'E' })).contractId;
+      await addInvoice(db, edge, 202406, 1_000, due(-500));
+      await addInvoice(db, edge, 202407, 1_000, due(500));
+
+      const fromViews = (await Repo.invoices(window)).filter((view) => view.overdue).length;
+      // The list's own lease adds a partial and an unpaid invoice.
+      expect(fromViews).toBe(2 + 2 + 1 + 1 + 0 + 1);
+      expect(await Repo.overdueCount(window)).toBe(fromViews);
+      expect(await Repo.overdueCount({ from: 202501, to: 202512 })).toBe(1);
+      expect(await Repo.overdueCount({ from: 202601, to: 202612 })).toBe(0);
+
+      // A credit beyond exact range fails both reads alike, but only for a lease with an invoice in the window.
+      await addPayment(db, outside, Number.MAX_SAFE_INTEGER);
+      await addPayment(db, outside, Number.MAX_SAFE_INTEGER);
+      expect(await Repo.overdueCount(window)).toBe(fromViews);
+      await expect(Repo.invoices({ from: 202501, to: 202501 })).rejects.toThrow(SumRangeError);
+      await expect(Repo.overdueCount({ from: 202501, to: 202501 })).rejects.toThrow(SumRangeError);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lists lines by position', async () => {
