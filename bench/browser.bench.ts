@@ -18,6 +18,8 @@ import { findChromium } from '../scripts/find-chromium.mjs';
  * BENCH_PARTS=app,export,first chooses the parts to run. BENCH_DB_CACHE
  * names a folder where the built database is kept and taken again by later
  * runs of the same size and month, to skip the build while measuring.
+ * BENCH_STARTUP_STATEMENTS=1 ends the run after the start-up row with each
+ * statement start-up sent and its time alone, to see which read costs what.
  */
 
 const LEASES = Number(process.env.BENCH_LEASES ?? 500);
@@ -160,6 +162,15 @@ async function appRows(browser: Browser, app: ServedApp, db: BenchDatabase): Pro
     startUpFloor.push(floorMs);
   }
   rows.push({ what: 'start-up to the dashboard', ms: startUp, floor: { what: 'its statements alone', ms: startUpFloor }, goal: '≤ 2 s' });
+  if (process.env.BENCH_STARTUP_STATEMENTS) {
+    const { reads } = await startApp(page, app);
+    await visitTabs(page, db);
+    const timedReads: [number, string][] = [];
+    for (const read of reads) timedReads.push([await replay(page, [read]), read.sql.replace(/\s+/g, ' ').slice(0, 200)]);
+    for (const [ms, sql] of timedReads) console.log(`${ms.toFixed(1).padStart(8)} ms  ${sql}`);
+    await context.close();
+    return rows.all;
+  }
 
   // A tab change, everything loaded: main-thread task time until two frames are drawn.
   const readTasks = await taskMs(page);
