@@ -55,8 +55,8 @@ function unpackByLease(rows: readonly ResultRow[]): Map<number, number[]> {
 /** The figures of every invoice of the leases in `ids` (a JSON array). */
 async function readFigures(db: DbExecutor, ids: string): Promise<Map<number, InvoiceFigures[]>> {
   const rows = await db.customSelect(
-    // Allocation orders them itself.
-    `SELECT contract_id AS c, group_concat(id || ' ' || period || ' ' || kind || ' ' || total, ' ') AS f
+    // Allocation orders them by month and kind and keeps this order, oldest record first, for ties.
+    `SELECT contract_id AS c, group_concat(id || ' ' || period || ' ' || kind || ' ' || total, ' ' ORDER BY id) AS f
      FROM invoices WHERE contract_id IN (SELECT value FROM json_each(?)) GROUP BY contract_id`,
     [ids],
   );
@@ -155,7 +155,7 @@ export async function readOverdueCount(db: DbExecutor, from: number, to: number,
   const dueBefore = Math.ceil(now.getTime() / 1000);
   const rows = await db.customSelect(
     `SELECT contract_id AS c,
-            group_concat(id || ' ' || period || ' ' || kind || ' ' || total || ' ' || (period BETWEEN ?1 AND ?2 AND due_date < ?3), ' ') AS f
+            group_concat(id || ' ' || period || ' ' || kind || ' ' || total || ' ' || (period BETWEEN ?1 AND ?2 AND due_date < ?3), ' ' ORDER BY id) AS f
      FROM invoices WHERE contract_id IN (SELECT contract_id FROM invoices WHERE period BETWEEN ?1 AND ?2) GROUP BY contract_id`,
     [from, to, dueBefore],
   );

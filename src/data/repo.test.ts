@@ -156,6 +156,16 @@ describe('invoice list', () => {
     expect(views[0].contract.balance).toBe(10_000 - 5_000 + 2_000 + 2_000);
   });
 
+  it('spends the credit on two invoices of the same month and kind oldest record first, whatever their totals', async () => {
+    const other = await addRental(db);
+    const older = await addInvoice(db, other.contractId, 202401, 10_000, { number: 'A' });
+    const newer = await addInvoice(db, other.contractId, 202401, 5_000, { number: 'B' });
+    await addPayment(db, other.contractId, 10_000);
+    const status = new Map((await Repo.invoices({ contractId: other.contractId })).map((view) => [view.invoice.id, view.allocation.status]));
+    expect([status.get(older), status.get(newer)]).toEqual([PayStatus.paid, PayStatus.unpaid]);
+    expect((await Repo.invoice(newer)).allocation.status).toBe(PayStatus.unpaid);
+  });
+
   it('keeps periods from `from` through `to`, both included', async () => {
     await addInvoice(db, lease.contractId, 202404, 10_000);
     expect((await Repo.invoices({ from: 202401, to: 202403 })).map((view) => view.invoice.period)).toEqual([202403, 202402, 202401]);
