@@ -1,4 +1,3 @@
-import type { FileStore } from '../platform/files/types';
 import type { SqliteConnection, SqliteDriver } from '../platform/sqlite/types';
 import { ensureIndexes } from './indexes';
 import { migrate, SCHEMA_VERSION } from './migrations';
@@ -50,13 +49,12 @@ export class AppDatabase extends Session {
   }
 
   /**
-   * Writes a consistent copy of everything committed so far to `path` in the
-   * file store, replacing what was there; the database stays open.
+   * Writes a consistent copy of everything committed so far to the named
+   * file of the driver's store, replacing what was there; the database stays
+   * open. The copy never passes through memory.
    */
-  async exportTo(files: FileStore, path: string): Promise<void> {
-    await files.delete(path);
-    const copy = await this.exclusive((connection) => connection.vacuumCopy());
-    await files.write(path, copy);
+  copyTo(name: string): Promise<void> {
+    return this.exclusive((connection) => connection.vacuumInto(name));
   }
 
   /** Closes the connection once what is queued has run, reads included; every later statement fails. */

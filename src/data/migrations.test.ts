@@ -1,9 +1,5 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { eq } from 'drizzle-orm';
-import { afterAll, describe, expect, it } from 'vitest';
-import { createNodeFileStore } from '../platform/files/node-file-store';
+import { describe, expect, it } from 'vitest';
 import { createNodeSqliteDriver } from '../platform/sqlite/node-driver';
 import type { SqliteConnection, SqliteDriver } from '../platform/sqlite/types';
 import { BuildingsCompanion, OwnersCompanion } from './companions';
@@ -281,11 +277,6 @@ async function structure(db: AppDatabase) {
   return result;
 }
 
-const fileStoreRoots: string[] = [];
-afterAll(async () => {
-  for (const root of fileStoreRoots) await rm(root, { recursive: true, force: true });
-});
-
 describe('a new database file', () => {
   it('has the 19 tables, created in schema order with the exact column definitions, at version 5', async () => {
     const driver = await createNodeSqliteDriver();
@@ -452,25 +443,23 @@ describe('foreign keys', () => {
   });
 });
 
-describe('exportTo', () => {
+describe('copyTo', () => {
   it('replaces an existing file with a copy that opens at version 5 with the same rows', async () => {
-    const root = await mkdtemp(join(tmpdir(), 'veldor-export-'));
-    fileStoreRoots.push(root);
-    const files = createNodeFileStore(root);
-    await files.makeFolder('backups');
-    await files.write('backups/copy.sqlite', new TextEncoder().encode('an older copy'));
-
     const driver = await createNodeSqliteDriver();
+    const copyFile = uniqueDatabaseFile('copy');
+    const older = await driver.open(copyFile);
+    await older.exec("CREATE TABLE older (x TEXT); INSERT INTO older VALUES ('an older copy')");
+    await older.close();
+
     const db = await AppDatabase.open(driver, uniqueDatabaseFile());
     await db.insert(db.owners, OwnersCompanion.insert({ name: 'Awa', phone: '+237 6 99 00 11 22' }));
-    await db.exportTo(files, 'backups/copy.sqlite');
+    await db.copyTo(copyFile);
     // The live database stays open and usable.
     await db.insert(db.owners, OwnersCompanion.insert({ name: 'After the copy' }));
 
-    const copyFile = uniqueDatabaseFile('copy');
-    await driver.replaceFile(copyFile, await files.read('backups/copy.sqlite'));
     const copy = await AppDatabase.open(driver, copyFile);
     expect(await values(copy, 'PRAGMA user_version')).toEqual([[5]]);
+    expect(await values(copy, "SELECT name FROM sqlite_master WHERE name = 'older'")).toEqual([]);
     expect(await copy.select(copy.owners)).toEqual([{ id: 1, name: 'Awa', phone: '+237 6 99 00 11 22', email: null, address: null, notes: null }]);
     expect(await copy.select(copy.utilityTariffs)).toEqual(await db.select(db.utilityTariffs));
   });

@@ -5,6 +5,7 @@ import { OwnersCompanion, SettingsCompanion } from '../data/companions';
 import { AppDatabase } from '../data/database';
 import { Repo } from '../data/repo';
 import { App } from './app-state';
+import { BACKUP_COPY, CHECK_FILE } from './backup-scratch';
 import { initTestApp, type TestApp } from './test-app';
 
 let app: TestApp | null = null;
@@ -28,14 +29,20 @@ describe('App', () => {
     expect(await Repo.apartments()).toEqual([]);
   });
 
-  it('init keeps folders that exist and what they hold, and drops working copies of an interrupted backup', async () => {
+  it('init keeps folders that exist and what they hold, and drops working copies of an interrupted backup or restore', async () => {
     app = await initTestApp();
     await app.documents.write('photos/img_1.jpg', new Uint8Array([1]));
     const leftover = await app.documents.makeTempFolder('lokavo');
     await app.documents.write(`${leftover}/lokavo.sqlite`, new Uint8Array([2]));
+    for (const scratch of [BACKUP_COPY, CHECK_FILE]) {
+      const connection = await app.sqlite.open(scratch);
+      await connection.exec('CREATE TABLE left_behind (x)');
+      await connection.close();
+    }
     await App.init({ documents: app.documents, sqlite: app.sqlite, databaseFile: app.databaseFile });
     expect(Array.from(await app.documents.read('photos/img_1.jpg'))).toEqual([1]);
     expect(await app.documents.exists(leftover)).toBe(false);
+    expect([await app.sqlite.readFile(BACKUP_COPY), await app.sqlite.readFile(CHECK_FILE)]).toEqual([null, null]);
   });
 
   it('reopen opens the replaced file, reloads the settings and only then raises the generation', async () => {

@@ -4,6 +4,7 @@ import { TEMP_FOLDER, type FileStore } from '../platform/files/types';
 import type { SqliteDriver } from '../platform/sqlite/types';
 import type { WorkbookWriterFactory } from '../platform/workbook/types';
 import { AppSettings } from './app-settings';
+import { BACKUP_COPY, CHECK_FILE } from './backup-scratch';
 import { recoverSwap } from './backup-swap';
 import { ValueNotifier } from './change-notifier';
 
@@ -96,6 +97,8 @@ export class App {
     // Working copies of a backup that was interrupted.
     await platform.documents.deleteRecursive(TEMP_FOLDER);
     setCurrentDatabase(await AppDatabase.open(App.sqlite, App.databaseFile));
+    // Scratch database files of a backup or a restore's check that was interrupted.
+    for (const scratch of [BACKUP_COPY, CHECK_FILE]) await platform.sqlite.deleteFile(scratch);
     await App.settings.load();
   }
 

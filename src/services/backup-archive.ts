@@ -1,15 +1,19 @@
 import { hasOurSchema } from '../data/schema-check';
 import type { FilesTexts } from '../l10n/texts/files';
-import { MAX_FILE_NAME_BYTES } from '../platform/files/types';
+import { MAX_FILE_NAME_BYTES, type FileStore } from '../platform/files/types';
 import type { SqliteConnection, SqliteDriver } from '../platform/sqlite/types';
 import { archiveCodec, type ZipArchive } from '../platform/archive/archive-codec';
 import { ZipFormatError, ZipLimitError, ZipOverlapError, type ZipEntry } from '../platform/archive/zip-reader';
+import { CHECK_FILE } from './backup-scratch';
 
 /*
  * Everything a backup archive must be before a restore may touch the live
  * data, checked on the given file alone: a readable ZIP of bounded size, a
  * manifest of our format and of a schema we read, and a database entry that
  * SQLite opens and finds sound, with exactly our schema for its version.
+ * The database entry is never held whole: it is inflated a part at a time
+ * into a file of the documents folder, and checked on a copy of that file
+ * among the database files.
  */
 
 export const MANIFEST_ENTRY = 'manifest.json';
@@ -45,15 +49,28 @@ export interface BackupPhoto {
   read(): Promise<Uint8Array>;
 }
 
+
+/** Where a restore's checks work: the database files and the documents folder. */
+export interface BackupPlaces {
+  readonly sqlite: SqliteDriver;
+  readonly docs: FileStore;
+}
+
 export interface BackupContents {
-  readonly database: Uint8Array;
+  /**
+   * The checked database entry, as a file of the documents folder under
+   * "tmp/"; it may be moved away, and is deleted with the contents otherwise.
+   */
+  readonly databaseFile: string;
   /** One per name, the last of that name in archive order; each may be read on its own. */
   readonly photos: readonly BackupPhoto[];
-  /** Lets the archive go once its photos are read. */
+  /** Lets the archive go once its photos are read, and deletes the database file unless it was moved. */
   close(): Promise<void>;
 }
 
 const SQLITE_HEADER = 'SQLite format 3\0';
+/** A database file is whole pages, and a page is at least this long. */
+const SMALLEST_PAGE = 512;
 
 const utf8 = new TextEncoder();
 
@@ -69,14 +86,17 @@ function photoName(entryName: string): string | null {
   return utf8.encode(name).length > MAX_FILE_NAME_BYTES ? null : name;
 }
 
-async function entryBytes(archive: ZipArchive, entry: ZipEntry, t: FilesTexts): Promise<Uint8Array> {
+/** Runs a read of the archive, turning a damaged entry into the localized refusal. */
+async function damagedAs<T>(t: FilesTexts, read: () => Promise<T>): Promise<T> {
   try {
-    return await archive.read(entry);
+    return await read();
   } catch (error) {
     if (error instanceof ZipFormatError) throw new BackupFormatError(t.backupDamaged);
     throw error;
   }
 }
+
+const entryBytes = (archive: ZipArchive, entry: ZipEntry, t: FilesTexts) => damagedAs(t, () => archive.read(entry));
 
 function checkManifest(bytes: Uint8Array, t: FilesTexts): void {
   let manifest: unknown;
@@ -97,45 +117,54 @@ async function single(connection: SqliteConnection, sql: string): Promise<unknow
 }
 
 /**
- * Checks on one private copy in memory that the database entry is sound (the
- * full check, not the quick one: it also finds an index whose entries do not
- * match its table), of a version we read, and has exactly our schema for it.
+ * Checks on a scratch copy among the database files that the staged
+ * database entry is sound (the full check, not the quick one: it also finds
+ * an index whose entries do not match its table), of a version we read, and
+ * has exactly our schema for it. The copy is read by the engine from its
+ * file, never loaded whole, and deleted afterwards.
  */
-async function checkDatabase(bytes: Uint8Array, driver: SqliteDriver, t: FilesTexts): Promise<void> {
+async function checkDatabase(staged: Blob, sqlite: SqliteDriver, t: FilesTexts): Promise<void> {
   const damaged = () => new BackupFormatError(t.backupDatabaseDamaged);
-  if (bytes.length < 100 || String.fromCharCode(...bytes.subarray(0, 16)) !== SQLITE_HEADER) throw damaged();
-  let connection: SqliteConnection;
+  if (staged.size < 100 || staged.size % SMALLEST_PAGE !== 0) throw damaged();
+  const header = new Uint8Array(await staged.slice(0, SQLITE_HEADER.length).arrayBuffer());
+  if (String.fromCharCode(...header) !== SQLITE_HEADER) throw damaged();
+  await sqlite.replaceFile(CHECK_FILE, staged);
   try {
-    connection = await driver.openCopy(bytes, { readOnly: false });
-  } catch {
-    throw damaged();
+    let connection: SqliteConnection;
+    try {
+      connection = await sqlite.open(CHECK_FILE);
+    } catch {
+      throw damaged();
+    }
+    let version: unknown = null;
+    try {
+      if ((await single(connection, 'PRAGMA integrity_check')) === 'ok') version = await single(connection, 'PRAGMA user_version');
+    } catch {
+      version = null;
+    }
+    if (typeof version !== 'number' || version < 1) {
+      await connection.close();
+      throw damaged();
+    }
+    if (version > BACKUP_SCHEMA) {
+      await connection.close();
+      throw new BackupFormatError(t.backupNewerVersion);
+    }
+    // The schema check takes the copy over, upgrades it and closes it.
+    if (!(await hasOurSchema(sqlite, connection))) throw damaged();
+  } finally {
+    await sqlite.deleteFile(CHECK_FILE);
   }
-  let version: unknown = null;
-  try {
-    if ((await single(connection, 'PRAGMA integrity_check')) === 'ok') version = await single(connection, 'PRAGMA user_version');
-  } catch {
-    version = null;
-  }
-  if (typeof version !== 'number' || version < 1) {
-    await connection.close();
-    throw damaged();
-  }
-  if (version > BACKUP_SCHEMA) {
-    await connection.close();
-    throw new BackupFormatError(t.backupNewerVersion);
-  }
-  // The schema check takes the copy over and closes it.
-  if (!(await hasOurSchema(driver, connection))) throw damaged();
 }
 
 /**
- * Reads and checks a backup archive without touching anything: its layout,
- * sizes, manifest and database. The photos are checked as they are read.
- * Refusals are `BackupFormatError`s whose message tells the user why. The
- * file is read by ranges, an entry at a time, and must not change until the
- * contents are closed.
+ * Reads and checks a backup archive without touching the live data: its
+ * layout, sizes, manifest and database. The photos are checked as they are
+ * read. Refusals are `BackupFormatError`s whose message tells the user why.
+ * The file is read by ranges, an entry at a time, and must not change until
+ * the contents are closed.
  */
-export async function readBackup(source: Blob, driver: SqliteDriver, t: FilesTexts, limits: ArchiveLimits = ARCHIVE_LIMITS): Promise<BackupContents> {
+export async function readBackup(source: Blob, places: BackupPlaces, t: FilesTexts, limits: ArchiveLimits = ARCHIVE_LIMITS): Promise<BackupContents> {
   let archive: ZipArchive;
   try {
     archive = await archiveCodec().open(source, limits.entries);
@@ -146,14 +175,14 @@ export async function readBackup(source: Blob, driver: SqliteDriver, t: FilesTex
     throw error;
   }
   try {
-    return await checkArchive(archive, driver, t, limits);
+    return await checkArchive(archive, places, t, limits);
   } catch (error) {
     await archive.close();
     throw error;
   }
 }
 
-async function checkArchive(archive: ZipArchive, driver: SqliteDriver, t: FilesTexts, limits: ArchiveLimits): Promise<BackupContents> {
+async function checkArchive(archive: ZipArchive, { sqlite, docs }: BackupPlaces, t: FilesTexts, limits: ArchiveLimits): Promise<BackupContents> {
   const entries = archive.entries;
   const file = (name: string) => entries.find((entry) => entry.name === name && !entry.isFolder);
   const manifest = file(MANIFEST_ENTRY);
@@ -175,8 +204,23 @@ async function checkArchive(archive: ZipArchive, driver: SqliteDriver, t: FilesT
   }
 
   checkManifest(await entryBytes(archive, manifest, t), t);
-  const databaseBytes = await entryBytes(archive, database, t);
-  await checkDatabase(databaseBytes, driver, t);
+  // Under "tmp/", which start-up empties, so a restore stopped here leaves nothing behind.
+  const folder = await docs.makeTempFolder('restore');
+  const databaseFile = `${folder}/${DATABASE_ENTRY}`;
+  try {
+    await damagedAs(t, () => docs.writeStreamed(databaseFile, (write) => archive.readParts(database, write)));
+    await checkDatabase(await docs.openBlob(databaseFile), sqlite, t);
+  } catch (error) {
+    await docs.deleteRecursive(folder);
+    throw error;
+  }
   const photos = photoEntries.map(({ name, entry }) => ({ name, read: () => entryBytes(archive, entry, t) }));
-  return { database: databaseBytes, photos, close: () => archive.close() };
+  return {
+    databaseFile,
+    photos,
+    async close() {
+      await archive.close();
+      await docs.deleteRecursive(folder);
+    },
+  };
 }

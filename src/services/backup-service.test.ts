@@ -16,6 +16,7 @@ import type { SqliteDriver } from '../platform/sqlite/types';
 import { App } from './app-state';
 import { AppSettings } from './app-settings';
 import { ARCHIVE_LIMITS, readBackup } from './backup-archive';
+import { BACKUP_COPY, CHECK_FILE } from './backup-scratch';
 import { BackupFormatError, BackupService } from './backup-service';
 import { PhotoService } from './photo-service';
 import { SignatureService } from './signature-service';
@@ -183,6 +184,7 @@ describe('create', () => {
     expect((await copy.run('SELECT name FROM owners')).rows).toEqual([['Mme Owona']]);
     await copy.close();
     expect(await setup.docs.list('tmp')).toEqual([]);
+    expect(await setup.sqlite.readFile(BACKUP_COPY)).toBeNull();
   });
 
   it('holds only the manifest and the database when there is no photos folder', async () => {
@@ -387,6 +389,9 @@ describe('restore', () => {
       expect(await photoFiles()).toEqual({ 'img_1.jpg': 'one' });
       expect(await BackupService.list()).toEqual([]);
       expect(App.generation.value).toBe(generation);
+      // Nothing is left of the staged entry or of the copy it was checked on.
+      expect(await setup.docs.list('tmp')).toEqual([]);
+      expect(await setup.sqlite.readFile(CHECK_FILE)).toBeNull();
     });
 
     it('tells the refusal in French when the interface is French', async () => {
@@ -399,7 +404,7 @@ describe('restore', () => {
     // Each fails the first change it matches; the putting back that follows runs.
     const failures: [string, (operation: string, path: string, replaced: boolean) => boolean][] = [
       ['a photo cannot be moved into place', (operation, path) => operation === 'move' && path.startsWith('photos/')],
-      ['the database file cannot be replaced', (operation) => operation === 'replaceFile'],
+      ['the database file cannot be replaced', (operation, path) => operation === 'replaceFile' && path === setup.databaseFile],
       ['the new database opened, the swap cannot be marked done', (operation, path, replaced) => replaced && operation === 'write' && path === 'restore/journal.json' && ++journalWrites === 2],
     ];
 
@@ -418,7 +423,8 @@ describe('restore', () => {
       let failed = false;
       setup.intercept((operation, path) => {
         const fail = !failed && matches(operation, path, replaced);
-        if (operation === 'replaceFile') replaced = true;
+        // The live file's, not the scratch copy that the checks run on.
+        if (operation === 'replaceFile' && path === setup.databaseFile) replaced = true;
         failed ||= fail;
         return fail ? 'fail' : undefined;
       });
@@ -499,11 +505,14 @@ describe('archive limits', () => {
     const database = await databaseBytes();
     const bytes = archive({ 'manifest.json': manifest(), 'lokavo.sqlite': database, 'photos/a.jpg': new Uint8Array(2000), 'photos/b.jpg': new Uint8Array(2000) });
     const texts = I18n.of('en');
+    const places = { sqlite: setup.sqlite, docs: setup.docs };
     const tooLarge = 'This backup is too large to be restored.';
-    await expect(readBackup(picked(bytes), setup.sqlite, texts, { ...ARCHIVE_LIMITS, entries: 3 })).rejects.toThrow(tooLarge);
-    await expect(readBackup(picked(bytes), setup.sqlite, texts, { ...ARCHIVE_LIMITS, photo: 1999 })).rejects.toThrow(tooLarge);
-    await expect(readBackup(picked(bytes), setup.sqlite, texts, { ...ARCHIVE_LIMITS, total: database.length + 3999 })).rejects.toThrow(tooLarge);
-    const contents = await readBackup(picked(bytes), setup.sqlite, texts, { ...ARCHIVE_LIMITS, entries: 4, photo: 2000 });
+    await expect(readBackup(picked(bytes), places, texts, { ...ARCHIVE_LIMITS, entries: 3 })).rejects.toThrow(tooLarge);
+    await expect(readBackup(picked(bytes), places, texts, { ...ARCHIVE_LIMITS, photo: 1999 })).rejects.toThrow(tooLarge);
+    await expect(readBackup(picked(bytes), places, texts, { ...ARCHIVE_LIMITS, total: database.length + 3999 })).rejects.toThrow(tooLarge);
+    const contents = await readBackup(picked(bytes), places, texts, { ...ARCHIVE_LIMITS, entries: 4, photo: 2000 });
     expect(contents.photos.map((photo) => photo.name)).toEqual(['a.jpg', 'b.jpg']);
+    await contents.close();
+    expect(await setup.docs.list('tmp')).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { I18n } from '../core/i18n';
 import { archiveCodec } from '../platform/archive/archive-codec';
 import { App } from './app-state';
 import { BACKUP_FORMAT, BACKUP_SCHEMA, DATABASE_ENTRY, MANIFEST_ENTRY, PHOTOS_PREFIX, readBackup } from './backup-archive';
+import { BACKUP_COPY } from './backup-scratch';
 import { SwapStaging, swapIn } from './backup-swap';
 import { fileStamp, localIsoTime } from './file-stamp';
 import { PhotoService } from './photo-service';
@@ -47,21 +48,20 @@ export class BackupService {
   /**
    * Writes "veldor-sauvegarde-yyyyMMdd-HHmmss.zip" in the backups folder:
    * the manifest, a consistent copy of the database and every photo. Then
-   * only the ten newest backups are kept. The database copy goes through a
-   * temporary folder that is removed whatever happens.
+   * only the ten newest backups are kept. The database copy is a scratch
+   * file among the database files, deflated a part at a time as it is read,
+   * and deleted whatever happens.
    */
   static async create(onStep: StepListener = () => undefined): Promise<string> {
     const docs = App.docsDir;
-    const temp = await docs.makeTempFolder('lokavo');
+    onStep({ kind: 'database' });
+    await App.db.copyTo(BACKUP_COPY);
     try {
-      onStep({ kind: 'database' });
-      const copy = `${temp}/${DATABASE_ENTRY}`;
-      await App.db.exportTo(docs, copy);
       const manifest = { format: BACKUP_FORMAT, version: 1, schema: BACKUP_SCHEMA, date: localIsoTime(new Date()) };
       const file = `${App.backupsDir}/veldor-sauvegarde-${fileStamp(new Date(), true)}.zip`;
       // Written as it is made, one file's part after another: the archive is never held whole.
       await docs.writeStreamed(file, async (write) => {
-        // The parts are written in order while the next file is deflated; at most one waits its turn.
+        // The parts are written in order while the next is deflated; at most one waits its turn.
         let written: Promise<void> = Promise.resolve();
         let writtenButLast: Promise<void> = written;
         const append = (part: Uint8Array) => {
@@ -78,7 +78,14 @@ export class BackupService {
           await writtenButLast;
           added = zip.add(name, bytes, level).then(append);
         };
-        await add(DATABASE_ENTRY, await docs.read(copy), DATABASE_LEVEL);
+        await added;
+        await zip.begin(DATABASE_ENTRY, DATABASE_LEVEL);
+        const copied = await App.sqlite.readFileParts(BACKUP_COPY, async (part) => {
+          append(await zip.push(part, false));
+          await writtenButLast;
+        });
+        if (!copied) throw new Error('The copy of the database went missing');
+        added = zip.push(new Uint8Array(0), true).then(append);
         const photos = (await docs.list(App.photosDir)).filter((entry) => !entry.isFolder);
         let index = 0;
         for await (const bytes of readAhead(photos, FILES_IN_FLIGHT, (entry) => docs.read(`${App.photosDir}/${entry.name}`))) {
@@ -93,7 +100,7 @@ export class BackupService {
       await BackupService._prune();
       return file;
     } finally {
-      await docs.deleteRecursive(temp);
+      await App.sqlite.deleteFile(BACKUP_COPY);
     }
   }
 
@@ -123,10 +130,10 @@ export class BackupService {
    */
   static async restore(source: Blob, onStep: StepListener = () => undefined): Promise<void> {
     onStep({ kind: 'check' });
-    const contents = await readBackup(source, App.sqlite, I18n.of(I18n.lang));
+    const contents = await readBackup(source, { sqlite: App.sqlite, docs: App.docsDir }, I18n.of(I18n.lang));
     let staging: SwapStaging | null = null;
     try {
-      staging = await SwapStaging.begin(App.docsDir, contents.database);
+      staging = await SwapStaging.begin(App.docsDir, contents.databaseFile);
       const stage = staging;
       let done = 0;
       await eachLimited(contents.photos, FILES_IN_FLIGHT, async (photo) => {

@@ -27,7 +27,7 @@ export interface SwapPlaces {
 
 /** What the swap asks of the running application around the file changes. */
 export interface SwapHooks {
-  /** Closes the live database, so that its file may be read whole and replaced. */
+  /** Closes the live database, so that its file may be copied aside and replaced. */
   closeLive(): Promise<void>;
   /** Opens the database file now in place and reloads everything read from it and from the photos. */
   reopen(): Promise<void>;
@@ -41,6 +41,7 @@ const JOURNAL = `${SWAP_FOLDER}/journal.json`;
 const INCOMING = `${SWAP_FOLDER}/incoming`;
 const PREVIOUS = `${SWAP_FOLDER}/previous`;
 const DATABASE_COPY = 'database.sqlite';
+const KEPT_DATABASE = `${PREVIOUS}/${DATABASE_COPY}`;
 
 /** The steps, forward then back, in the order they run. */
 const STEPS = ['keep-database', 'keep-photos', 'place-photos', 'place-database', 'reopen', 'done', 'clear-photos', 'return-photos', 'return-database'] as const;
@@ -99,7 +100,12 @@ async function rollBack(places: SwapPlaces, from: SwapStep): Promise<void> {
   await moveEntries(docs, `${PREVIOUS}/photos`, photosDir);
   await record(docs, 'return-database');
   // Until the database step ran, the file in place equals the copy: putting it back again changes nothing.
-  if (await docs.exists(`${PREVIOUS}/${DATABASE_COPY}`)) await sqlite.replaceFile(databaseFile, await docs.read(`${PREVIOUS}/${DATABASE_COPY}`));
+  if (await docs.exists(KEPT_DATABASE)) {
+    const kept = await docs.openBlob(KEPT_DATABASE);
+    // An empty copy stands for a database file that was not there.
+    if (kept.size > 0) await sqlite.replaceFile(databaseFile, kept);
+    else await sqlite.deleteFile(databaseFile);
+  }
   await discard(docs);
 }
 
@@ -107,14 +113,18 @@ async function rollBack(places: SwapPlaces, from: SwapStep): Promise<void> {
 export class SwapStaging {
   private constructor(private readonly docs: FileStore) {}
 
-  /** Starts afresh: whatever an earlier, abandoned staging left goes. */
-  static async begin(docs: FileStore, database: Uint8Array): Promise<SwapStaging> {
+  /**
+   * Starts afresh: whatever an earlier, abandoned staging left goes. The
+   * incoming database file, written elsewhere in the documents folder, is
+   * moved in.
+   */
+  static async begin(docs: FileStore, databaseFile: string): Promise<SwapStaging> {
     // A swap whose putting back failed keeps its journal for the next start-up; its files must stay.
     if ((await recorded(docs)) !== null) throw new Error('An earlier restore is still to be undone: restart the app first');
     // Without a journal, what is there is an abandoned staging.
     await discard(docs);
     await docs.makeFolder(`${INCOMING}/photos`);
-    await docs.write(`${INCOMING}/${DATABASE_COPY}`, database);
+    await docs.move(databaseFile, `${INCOMING}/${DATABASE_COPY}`);
     return new SwapStaging(docs);
   }
 
@@ -140,16 +150,16 @@ export async function swapIn(places: SwapPlaces, hooks: SwapHooks): Promise<void
   let step: SwapStep = 'keep-database';
   try {
     await record(docs, step);
-    const previous = await sqlite.readFile(databaseFile);
     await docs.makeFolder(PREVIOUS);
-    if (previous !== null) await docs.write(`${PREVIOUS}/${DATABASE_COPY}`, previous);
+    // Copied a part at a time; a file that is not there is kept as an empty copy.
+    await docs.writeStreamed(KEPT_DATABASE, async (write) => void (await sqlite.readFileParts(databaseFile, write)));
     await record(docs, (step = 'keep-photos'));
     await moveEntries(docs, photosDir, `${PREVIOUS}/photos`);
     await record(docs, (step = 'place-photos'));
     await docs.makeFolder(photosDir);
     await moveEntries(docs, `${INCOMING}/photos`, photosDir);
     await record(docs, (step = 'place-database'));
-    await sqlite.replaceFile(databaseFile, await docs.read(`${INCOMING}/${DATABASE_COPY}`));
+    await sqlite.replaceFile(databaseFile, await docs.openBlob(`${INCOMING}/${DATABASE_COPY}`));
     await record(docs, (step = 'reopen'));
     await hooks.reopen();
     await record(docs, 'done');

@@ -7,6 +7,14 @@ export interface ZipArchive {
   readonly entries: readonly ZipEntry[];
   /** The entry's bytes; raises `ZipFormatError` when they do not match what the directory declares. */
   read(entry: ZipEntry): Promise<Uint8Array>;
+  /**
+   * Hands the entry's bytes to `write` in parts of about a mebibyte, each
+   * inflated once the previous one is written, so a large entry is never
+   * held whole. Raises `ZipFormatError` when they do not match what the
+   * directory declares, possibly after some parts: what they were written
+   * to must then be dropped.
+   */
+  readParts(entry: ZipEntry, write: (part: Uint8Array) => Promise<void>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -18,6 +26,10 @@ export interface ZipArchive {
 export interface ZipWriter {
   /** The file's part of the archive. The bytes are handed over: the caller must not use them afterwards. */
   add(name: string, bytes: Uint8Array, level: number): Promise<Uint8Array>;
+  /** Starts a file whose bytes are handed over in parts, so it is never held whole; nothing else may be added until its last part. */
+  begin(name: string, level: number): Promise<void>;
+  /** Deflates the next part of the file begun (the bytes are handed over), giving the archive's bytes made so far; `last` ends the file. */
+  push(bytes: Uint8Array, last: boolean): Promise<Uint8Array>;
   /** The archive's last part. */
   finish(): Promise<Uint8Array>;
 }
@@ -33,12 +45,18 @@ export interface ArchiveCodec {
   create(): Promise<ZipWriter>;
 }
 
+/** The size of the parts an entry is read in. */
+const ENTRY_PART_BYTES = 1024 * 1024;
+
 const inProcess: ArchiveCodec = {
   async open(source, maxEntries) {
     const zip = await OpenedZip.open(source, maxEntries);
     return {
       entries: zip.entries,
       read: (entry) => zip.read(zip.entries.indexOf(entry)),
+      async readParts(entry, write) {
+        for await (const part of zip.parts(zip.entries.indexOf(entry), ENTRY_PART_BYTES)) await write(part);
+      },
       close: async () => undefined,
     };
   },
@@ -46,6 +64,8 @@ const inProcess: ArchiveCodec = {
     const builder = new ZipStream();
     return {
       add: async (name, bytes, level) => builder.add(name, bytes, level),
+      begin: async (name, level) => builder.begin(name, level),
+      push: async (bytes, last) => builder.push(bytes, last),
       finish: async () => builder.finish(),
     };
   },
@@ -97,6 +117,12 @@ function workerCodec(): ArchiveCodec {
       return {
         entries,
         read: (entry) => call<Uint8Array>({ op: 'read', handle, index: entries.indexOf(entry) }),
+        async readParts(entry, write) {
+          const parts = await call<number>({ op: 'partsStart', handle, index: entries.indexOf(entry), partBytes: ENTRY_PART_BYTES });
+          for (let part = await call<Uint8Array | null>({ op: 'partsNext', parts }); part !== null; part = await call<Uint8Array | null>({ op: 'partsNext', parts })) {
+            await write(part);
+          }
+        },
         close: () => call<undefined>({ op: 'close', handle }),
       };
     },
@@ -104,6 +130,8 @@ function workerCodec(): ArchiveCodec {
       const handle = await call<number>({ op: 'zipStart' });
       return {
         add: (name, bytes, level) => call<Uint8Array>({ op: 'zipAdd', handle, name, bytes, level }, [bytes.buffer]),
+        begin: (name, level) => call<undefined>({ op: 'zipBegin', handle, name, level }),
+        push: (bytes, last) => call<Uint8Array>({ op: 'zipPush', handle, bytes, last }, [bytes.buffer]),
         finish: () => call<Uint8Array>({ op: 'zipFinish', handle }),
       };
     },

@@ -4,12 +4,18 @@ import type { ZipEntry } from './zip-reader';
 export type ArchiveRequest =
   | { op: 'open'; source: Blob; maxEntries: number }
   | { op: 'read'; handle: number; index: number }
+  /** Starts reading an entry in parts; the answer names the parts for `partsNext`. */
+  | { op: 'partsStart'; handle: number; index: number; partBytes: number }
+  /** The entry's next part; null once all were given. */
+  | { op: 'partsNext'; parts: number }
   | { op: 'close'; handle: number }
   | { op: 'zipStart' }
   | { op: 'zipAdd'; handle: number; name: string; bytes: Uint8Array; level: number }
+  | { op: 'zipBegin'; handle: number; name: string; level: number }
+  | { op: 'zipPush'; handle: number; bytes: Uint8Array; last: boolean }
   | { op: 'zipFinish'; handle: number };
 
-export type ArchiveResult = number | { handle: number; entries: ZipEntry[] } | Uint8Array | undefined;
+export type ArchiveResult = number | { handle: number; entries: ZipEntry[] } | Uint8Array | null | undefined;
 
 export type ArchiveMessage = { id: number } & ArchiveRequest;
 

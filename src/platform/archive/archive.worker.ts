@@ -6,6 +6,8 @@ import { OpenedZip, ZipStream } from './zip-work';
 // ranges of their file and written out one file at a time, so neither is ever held whole.
 const opened = new Map<number, OpenedZip>();
 const building = new Map<number, ZipStream>();
+/** Entries being read in parts, with the archive each belongs to. */
+const reading = new Map<number, { handle: number; parts: AsyncGenerator<Uint8Array> }>();
 let nextHandle = 1;
 
 function found<T>(map: Map<number, T>, handle: number): T {
@@ -23,14 +25,37 @@ async function answer(request: ArchiveRequest): Promise<ArchiveResult> {
     }
     case 'read':
       return found(opened, request.handle).read(request.index);
+    case 'partsStart':
+      reading.set(nextHandle, { handle: request.handle, parts: found(opened, request.handle).parts(request.index, request.partBytes) });
+      return nextHandle++;
+    case 'partsNext': {
+      const { parts } = found(reading, request.parts);
+      try {
+        const next = await parts.next();
+        if (!next.done) return next.value;
+      } catch (error) {
+        reading.delete(request.parts);
+        throw error;
+      }
+      reading.delete(request.parts);
+      return null;
+    }
     case 'close':
       opened.delete(request.handle);
+      for (const [id, { handle }] of reading) {
+        if (handle === request.handle) reading.delete(id);
+      }
       return undefined;
     case 'zipStart':
       building.set(nextHandle, new ZipStream());
       return nextHandle++;
     case 'zipAdd':
       return found(building, request.handle).add(request.name, request.bytes, request.level);
+    case 'zipBegin':
+      found(building, request.handle).begin(request.name, request.level);
+      return undefined;
+    case 'zipPush':
+      return found(building, request.handle).push(request.bytes, request.last);
     case 'zipFinish': {
       const bytes = found(building, request.handle).finish();
       building.delete(request.handle);

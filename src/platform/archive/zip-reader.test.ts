@@ -1,6 +1,7 @@
 import { strToU8, zipSync } from 'fflate';
+import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { listZip, readEntry, ZipFormatError, ZipLimitError, type ZipEntry } from './zip-reader';
+import { listZip, readEntry, readEntryParts, ZipFormatError, ZipLimitError, type ZipEntry } from './zip-reader';
 
 const sample = () =>
   zipSync({
@@ -41,19 +42,24 @@ function dataStart(bytes: Uint8Array, entry: ZipEntry): number {
   return entry.localOffset + 30 + view.getUint16(entry.localOffset + 26, true) + view.getUint16(entry.localOffset + 28, true);
 }
 
-describe('ZIP reader', () => {
-  it('lists the central directory in order and inflates deflated and stored entries', async () => {
-    const source = file(sample());
-    const entries = await listZip(source, 10);
+type Reader = (source: Blob, entry: ZipEntry) => Promise<Uint8Array>;
+
+/** An entry read in parts of 4 KiB, joined again. */
+async function readInParts(source: Blob, entry: ZipEntry): Promise<Uint8Array> {
+  const parts: Uint8Array[] = [];
+  for await (const part of readEntryParts(source, entry, 4096)) parts.push(part);
+  return new Uint8Array(await new Blob(parts as Uint8Array<ArrayBuffer>[]).arrayBuffer());
+}
+
+describe('ZIP listing', () => {
+  it('lists the central directory in order', async () => {
+    const entries = await listZip(file(sample()), 10);
     expect(entries.map((entry) => [entry.name, entry.isFolder, entry.size])).toEqual([
       ['manifest.json', false, 26],
       ['photos/', true, 0],
       ['photos/é.jpg', false, 5000],
       ['big.bin', false, 100_000],
     ]);
-    expect(new TextDecoder().decode(await readEntry(source, entries[0]))).toBe('{"format":"lokavo-backup"}');
-    expect(await readEntry(source, entries[2])).toEqual(new Uint8Array(5000).fill(7));
-    expect((await readEntry(source, entries[3])).length).toBe(100_000);
   });
 
   it('refuses more entries than allowed before reading any', async () => {
@@ -66,6 +72,26 @@ describe('ZIP reader', () => {
     ['a truncated archive', sample().subarray(0, 200)],
   ])('refuses %s as not a ZIP', async (_, bytes) => {
     await expect(listZip(file(bytes), 10)).rejects.toThrow(ZipFormatError);
+  });
+});
+
+describe.each<[string, Reader]>([
+  ['whole', readEntry],
+  ['in parts', readInParts],
+])('ZIP entry read %s', (_, readEntry) => {
+  it('inflates deflated and stored entries', async () => {
+    const source = file(sample());
+    const entries = await listZip(source, 10);
+    expect(new TextDecoder().decode(await readEntry(source, entries[0]))).toBe('{"format":"lokavo-backup"}');
+    expect(await readEntry(source, entries[2])).toEqual(new Uint8Array(5000).fill(7));
+    expect((await readEntry(source, entries[3])).length).toBe(100_000);
+  });
+
+  it('refuses an entry whose compressed data ends early', async () => {
+    const bytes = sample();
+    const entry = (await listZip(file(bytes), 10))[3];
+    // The deflated zeros cut to half, their sizes and checksum left as they were.
+    await expect(readEntry(file(bytes), { ...entry, compressedSize: Math.floor(entry.compressedSize / 2) })).rejects.toThrow(ZipFormatError);
   });
 
   it('never holds more than an entry declares: a lie about the size is refused', async () => {
@@ -104,5 +130,20 @@ describe('ZIP reader', () => {
     // The 26-byte manifest claiming to come from 2 000 compressed bytes.
     await expect(readEntry(source, { ...entry, compressedSize: 2000 })).rejects.toThrow(ZipFormatError);
     expect(ranges).toEqual([]);
+  });
+});
+
+describe('ZIP entry read in parts', () => {
+  it('hands a large entry out in parts of about the size asked for', async () => {
+    // Bytes that do not shrink, as photos do not.
+    const content = new Uint8Array(randomBytes(300_000));
+    const bytes = zipSync({ 'data.bin': content });
+    const entry = (await listZip(file(bytes), 10))[0];
+    const parts: Uint8Array[] = [];
+    for await (const part of readEntryParts(file(bytes), entry, 65_536)) parts.push(part);
+    expect(parts.length).toBeGreaterThan(3);
+    // A part is handed out once it reaches the size: it is over by at most one step of inflating.
+    expect(Math.max(...parts.map((part) => part.length))).toBeLessThan(65_536 + 32 * 1024);
+    expect(Buffer.from(await new Blob(parts as Uint8Array<ArrayBuffer>[]).arrayBuffer()).equals(content)).toBe(true);
   });
 });

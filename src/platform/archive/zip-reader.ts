@@ -1,4 +1,4 @@
-import { inflateSync } from 'fflate';
+import { Inflate, inflateSync } from 'fflate';
 
 /*
  * A ZIP reader that reads the central directory itself, so that the number
@@ -164,7 +164,10 @@ function checkLayout(entries: readonly ZipEntry[], directoryOffset: number): voi
 
 let crcTable: Uint32Array | null = null;
 
-function crc32(bytes: Uint8Array): number {
+const CRC_START = 0xffffffff;
+
+/** The running CRC-32 after `bytes`; started at `CRC_START`, finished by `crcDone`. */
+function crcUpdate(crc: number, bytes: Uint8Array): number {
   if (!crcTable) {
     crcTable = new Uint32Array(256);
     for (let n = 0; n < 256; n++) {
@@ -173,10 +176,11 @@ function crc32(bytes: Uint8Array): number {
       crcTable[n] = c >>> 0;
     }
   }
-  let crc = 0xffffffff;
   for (const byte of bytes) crc = crcTable[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+  return crc;
 }
+
+const crcDone = (crc: number) => (crc ^ 0xffffffff) >>> 0;
 
 /**
  * Deflate grows data that does not shrink by a few bytes per block; more
@@ -186,15 +190,21 @@ function compressedBound(size: number): number {
   return size + (size >>> 8) + 1024;
 }
 
+/** Where the entry's compressed bytes end, once its method and sizes are known to be ones we read. */
+function dataEnd(source: Blob, entry: ZipEntry): number {
+  if (entry.method !== STORED && entry.method !== DEFLATE) throw new ZipFormatError(`unsupported compression in ${entry.name}`);
+  const fits = entry.method === STORED ? entry.compressedSize === entry.size : entry.compressedSize <= compressedBound(entry.size);
+  const stop = entry.dataOffset + entry.compressedSize;
+  if (!fits || stop > source.size) throw new ZipFormatError(`damaged entry ${entry.name}`);
+  return stop;
+}
+
 /**
  * The entry's bytes, read from its range of the archive alone; never more
  * than its declared size is held, and a mismatch in size or CRC is refused.
  */
 export async function readEntry(source: Blob, entry: ZipEntry): Promise<Uint8Array> {
-  if (entry.method !== STORED && entry.method !== DEFLATE) throw new ZipFormatError(`unsupported compression in ${entry.name}`);
-  const fits = entry.method === STORED ? entry.compressedSize === entry.size : entry.compressedSize <= compressedBound(entry.size);
-  const stop = entry.dataOffset + entry.compressedSize;
-  if (!fits || stop > source.size) throw new ZipFormatError(`damaged entry ${entry.name}`);
+  const stop = dataEnd(source, entry);
   const data = await readRange(source, entry.dataOffset, stop);
 
   let content = data;
@@ -206,6 +216,83 @@ export async function readEntry(source: Blob, entry: ZipEntry): Promise<Uint8Arr
       throw new ZipFormatError(`damaged entry ${entry.name}`);
     }
   }
-  if (content.length !== entry.size || crc32(content) !== entry.crc) throw new ZipFormatError(`damaged entry ${entry.name}`);
+  if (content.length !== entry.size || crcDone(crcUpdate(CRC_START, content)) !== entry.crc) throw new ZipFormatError(`damaged entry ${entry.name}`);
   return content;
+}
+
+/** How much of the archive is read at once while an entry is inflated in parts. */
+const READ_BYTES = 1024 * 1024;
+
+/**
+ * How much compressed data is inflated at once: deflate inflates at most
+ * about a thousandfold, so one step never makes more than about 16 MiB,
+ * however the entry was crafted, before its size is checked again.
+ */
+const INFLATE_STEP = 16 * 1024;
+
+/**
+ * The entry's bytes in parts of about `partBytes`, read and inflated a part
+ * at a time, so a large entry is never held whole. Inflating stops as soon
+ * as it makes more than the declared size; a mismatch in size or CRC raises
+ * `ZipFormatError` once the parts before it are handed out, so what they
+ * were written to must be dropped on failure.
+ */
+export async function* readEntryParts(source: Blob, entry: ZipEntry, partBytes: number): AsyncGenerator<Uint8Array> {
+  const stop = dataEnd(source, entry);
+  const damaged = () => new ZipFormatError(`damaged entry ${entry.name}`);
+  let crc = CRC_START;
+  let total = 0;
+  let pending: Uint8Array[] = [];
+  let pendingBytes = 0;
+  const inflater = new Inflate((chunk) => {
+    pending.push(chunk);
+    pendingBytes += chunk.length;
+    total += chunk.length;
+  });
+  const push = (data: Uint8Array, final: boolean) => {
+    if (entry.method === STORED) {
+      pending.push(data);
+      pendingBytes += data.length;
+      total += data.length;
+      return;
+    }
+    try {
+      inflater.push(data, final);
+    } catch {
+      throw damaged();
+    }
+  };
+  const take = () => {
+    const part = joined(pending);
+    pending = [];
+    pendingBytes = 0;
+    crc = crcUpdate(crc, part);
+    return part;
+  };
+
+  for (let at = entry.dataOffset; at < stop; at += READ_BYTES) {
+    const data = await readRange(source, at, Math.min(stop, at + READ_BYTES));
+    for (let step = 0; step < data.length; step += INFLATE_STEP) {
+      push(data.subarray(step, step + INFLATE_STEP), false);
+      if (total > entry.size) throw damaged();
+      if (pendingBytes >= partBytes) yield take();
+    }
+  }
+  // Only the last push tells whether the compressed data ended where it should.
+  push(new Uint8Array(0), true);
+  if (total !== entry.size) throw damaged();
+  const last = take();
+  if (crcDone(crc) !== entry.crc) throw damaged();
+  if (last.length > 0) yield last;
+}
+
+function joined(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const result = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    result.set(chunk, at);
+    at += chunk.length;
+  }
+  return result;
 }

@@ -1,5 +1,5 @@
 import { Zip, ZipDeflate } from 'fflate';
-import { listZip, readEntry, type ZipEntry } from './zip-reader';
+import { listZip, readEntry, readEntryParts, type ZipEntry } from './zip-reader';
 
 /*
  * The archive work itself, the same wherever it runs: reading a ZIP's
@@ -19,9 +19,18 @@ export class OpenedZip {
   }
 
   read(index: number): Promise<Uint8Array> {
+    return readEntry(this.source, this.entry(index));
+  }
+
+  /** The entry's bytes in parts of about `partBytes`; see `readEntryParts`. */
+  parts(index: number, partBytes: number): AsyncGenerator<Uint8Array> {
+    return readEntryParts(this.source, this.entry(index), partBytes);
+  }
+
+  private entry(index: number): ZipEntry {
     const entry = this.entries[index];
     if (!entry) throw new RangeError(`no entry ${index}`);
-    return readEntry(this.source, entry);
+    return entry;
   }
 }
 
@@ -44,6 +53,7 @@ function joined(chunks: readonly Uint8Array[]): Uint8Array {
 export class ZipStream {
   private chunks: Uint8Array[] = [];
   private failure: Error | null = null;
+  private file: ZipDeflate | null = null;
   private readonly zip = new Zip((error, chunk) => {
     if (error) this.failure = error;
     else this.chunks.push(chunk);
@@ -51,9 +61,22 @@ export class ZipStream {
 
   /** The file's header and compressed data, to be written after what the previous call gave. */
   add(name: string, bytes: Uint8Array, level: number): Uint8Array {
-    const file = new ZipDeflate(name, { level: level as 6 });
-    this.zip.add(file);
-    file.push(bytes, true);
+    this.begin(name, level);
+    return this.push(bytes, true);
+  }
+
+  /** Starts a file whose bytes come in parts through `push`; nothing else may be added until its last part. */
+  begin(name: string, level: number): void {
+    if (this.file) throw new Error('a file is still being added');
+    this.file = new ZipDeflate(name, { level: level as 6 });
+    this.zip.add(this.file);
+  }
+
+  /** Deflates the file's next part, giving the archive's bytes made so far, to be written after what earlier calls gave. */
+  push(bytes: Uint8Array, last: boolean): Uint8Array {
+    if (!this.file) throw new Error('no file is being added');
+    this.file.push(bytes, last);
+    if (last) this.file = null;
     return this.taken();
   }
 

@@ -1,4 +1,5 @@
 import { DatabaseLoss } from './database-lost';
+import { FILE_PART_BYTES, readInParts } from './file-parts';
 import { SqliteError, type RunResult, type SqliteConnection, type SqliteDriver, type SqlValue } from './types';
 import type { WorkerReply, WorkerRequest, WorkerResult } from './worker-protocol';
 
@@ -72,7 +73,7 @@ export function createBrowserSqliteDriver(): SqliteDriver {
   const connection = (handle: number): SqliteConnection => ({
     run: (sql: string, params: readonly SqlValue[] = []) => call<RunResult>({ op: 'run', handle, sql, params }),
     exec: (sql: string) => call<undefined>({ op: 'exec', handle, sql }),
-    vacuumCopy: () => call<Uint8Array>({ op: 'vacuumCopy', handle }),
+    vacuumInto: (name: string) => call<undefined>({ op: 'vacuumInto', handle, name }),
     exportBytes: () => call<Uint8Array>({ op: 'exportBytes', handle }),
     close: () => call<undefined>({ op: 'close', handle }),
   });
@@ -80,7 +81,9 @@ export function createBrowserSqliteDriver(): SqliteDriver {
   return {
     open: async (name) => connection(await call<number>({ op: 'open', name })),
     openCopy: async (bytes, { readOnly }) => connection(await call<number>({ op: 'openCopy', bytes, readOnly })),
-    replaceFile: (name, bytes) => call<undefined>({ op: 'replaceFile', name, bytes }),
+    replaceFile: (name, source) => call<undefined>({ op: 'replaceFile', name, bytes: source }),
     readFile: (name) => call<Uint8Array | null>({ op: 'readFile', name }),
+    readFileParts: (name, write) => readInParts((offset) => call<Uint8Array | null>({ op: 'readPart', name, offset, length: FILE_PART_BYTES }), write),
+    deleteFile: (name) => call<undefined>({ op: 'deleteFile', name }),
   };
 }

@@ -1,4 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { blobParts } from './file-parts';
 import { SqliteError, type RunResult, type SqlValue } from './types';
 
 /**
@@ -9,7 +10,8 @@ export interface EngineFileStore {
   /** The file name to give "VACUUM INTO" so the copy lands in this store. */
   vacuumTarget(name: string): string;
   exportFile(name: string): Uint8Array;
-  importFile(name: string, bytes: Uint8Array): Promise<void>;
+  /** Writes the file from its whole bytes, or from chunks pulled one after another until undefined. */
+  importFile(name: string, source: Uint8Array | (() => Promise<Uint8Array | undefined>)): Promise<void>;
   exists(name: string): boolean;
   unlink(name: string): void;
   /** Opens a database file of this store. */
@@ -18,7 +20,12 @@ export interface EngineFileStore {
 
 const COMPANIONS = ['-wal', '-shm', '-journal'];
 
-let scratchCounter = 0;
+function unlinkWithCompanions(store: EngineFileStore, name: string): void {
+  for (const suffix of COMPANIONS) {
+    if (store.exists(name + suffix)) store.unlink(name + suffix);
+  }
+  if (store.exists(name)) store.unlink(name);
+}
 
 /** Synchronous statements on one engine database handle. */
 export class EngineConnection {
@@ -54,15 +61,10 @@ export class EngineConnection {
     });
   }
 
-  vacuumCopy(): Uint8Array {
-    const name = `/vacuum-${Date.now()}-${++scratchCounter}.sqlite`;
-    if (this.store.exists(name)) this.store.unlink(name);
+  vacuumInto(name: string): void {
+    // VACUUM INTO refuses a target that holds anything.
+    unlinkWithCompanions(this.store, name);
     this.run('VACUUM INTO ?', [this.store.vacuumTarget(name)]);
-    try {
-      return this.store.exportFile(name);
-    } finally {
-      this.store.unlink(name);
-    }
   }
 
   exportBytes(): Uint8Array {
@@ -98,16 +100,53 @@ export class EngineFiles {
     return new EngineConnection(this.sqlite3, db, this.store);
   }
 
-  async replaceFile(name: string, bytes: Uint8Array): Promise<void> {
-    for (const suffix of COMPANIONS) {
-      if (this.store.exists(name + suffix)) this.store.unlink(name + suffix);
-    }
-    if (this.store.exists(name)) this.store.unlink(name);
-    await this.store.importFile(name, bytes);
+  async replaceFile(name: string, source: Uint8Array | Blob): Promise<void> {
+    unlinkWithCompanions(this.store, name);
+    await this.store.importFile(name, source instanceof Uint8Array ? source : blobParts(source));
   }
 
   readFile(name: string): Uint8Array | null {
     return this.store.exists(name) ? this.store.exportFile(name) : null;
+  }
+
+  /**
+   * The database file's bytes from `offset` (a multiple of its page size),
+   * whole pages up to `length` bytes (at least one page); empty past the
+   * end, null when there is no such file. Read page by page through the
+   * engine, which sees the file exactly as written.
+   */
+  readPart(name: string, offset: number, length: number): Uint8Array | null {
+    if (!this.store.exists(name)) return null;
+    const db = guard(() => this.store.openDatabase(name));
+    try {
+      return guard(() => {
+        const pageSize = Number(db.selectValue('PRAGMA page_size'));
+        const pageCount = Number(db.selectValue('PRAGMA page_count'));
+        if (offset % pageSize !== 0) throw new SqliteError(`offset ${offset} is not at a page`, 'SQLITE_MISUSE');
+        const first = offset / pageSize + 1;
+        const last = Math.min(pageCount, first + Math.max(1, Math.floor(length / pageSize)) - 1);
+        const part = new Uint8Array(Math.max(0, last - first + 1) * pageSize);
+        // One page per step: the page table answers a lookup by page number without scanning the file.
+        const stmt = db.prepare('SELECT data FROM sqlite_dbpage WHERE pgno = ?');
+        try {
+          for (let page = first; page <= last; page++) {
+            stmt.bind([page]);
+            if (!stmt.step()) throw new SqliteError(`page ${page} cannot be read`, 'SQLITE_CORRUPT');
+            part.set(stmt.get(0) as Uint8Array, (page - first) * pageSize);
+            stmt.reset(true);
+          }
+        } finally {
+          stmt.finalize();
+        }
+        return part;
+      });
+    } finally {
+      db.close();
+    }
+  }
+
+  deleteFile(name: string): void {
+    unlinkWithCompanions(this.store, name);
   }
 }
 

@@ -52,24 +52,38 @@ describe('in-process SQLite driver', () => {
     await expect(db.run('SELECT * FROM missing')).rejects.toThrow(/no such table/);
   });
 
-  it('copies, exports and replaces the database file', async () => {
+  it('copies the database into a file, hands it out in parts and replaces a file from parts, without their companions', async () => {
     const driver = await createNodeSqliteDriver();
     const name = uniqueName();
     const db = await driver.open(name);
-    await db.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('kept'); PRAGMA user_version = 5");
-    const copy = await db.vacuumCopy();
-    expect(new TextDecoder().decode(copy.slice(0, 15))).toBe('SQLite format 3');
-    await db.run("INSERT INTO t VALUES ('after copy')");
-    await db.close();
+    // Over 2 MiB, so that it crosses in several parts.
+    await db.exec("CREATE TABLE t (v TEXT, pad BLOB); INSERT INTO t VALUES ('kept', randomblob(2500000)); PRAGMA user_version = 5");
+    const copyName = uniqueName();
+    await (await driver.open(copyName)).close();
+    await driver.replaceFile(`${copyName}-journal`, new TextEncoder().encode('a stale journal'));
+    await db.vacuumInto(copyName);
+    await db.run("INSERT INTO t VALUES ('after copy', NULL)");
 
-    await driver.replaceFile(name, copy);
+    const parts: Uint8Array[] = [];
+    expect(await driver.readFileParts(copyName, async (part) => void parts.push(part.slice()))).toBe(true);
+    expect(parts.length).toBeGreaterThan(2);
+    const whole = await driver.readFile(copyName);
+    // Compared as buffers: an element-wise comparison of megabytes takes seconds.
+    expect(Buffer.from(await new Blob(parts as Uint8Array<ArrayBuffer>[]).arrayBuffer()).equals(whole!)).toBe(true);
+    expect(new TextDecoder().decode(whole!.slice(0, 15))).toBe('SQLite format 3');
+
+    await db.close();
+    await driver.replaceFile(name, new Blob(parts as Uint8Array<ArrayBuffer>[]));
     const reopened = await driver.open(name);
     expect((await reopened.run('SELECT v FROM t')).rows).toEqual([['kept']]);
     expect((await reopened.run('PRAGMA user_version')).rows).toEqual([[5]]);
-    expect(Array.from((await reopened.exportBytes()).slice(0, 6))).toEqual(Array.from(copy.slice(0, 6)));
+    expect((await reopened.run('PRAGMA integrity_check')).rows).toEqual([['ok']]);
     await reopened.close();
-    expect(await driver.readFile(name)).not.toBeNull();
-    expect(await driver.readFile(uniqueName())).toBeNull();
+
+    await driver.deleteFile(copyName);
+    expect([await driver.readFile(copyName), await driver.readFile(`${copyName}-journal`)]).toEqual([null, null]);
+    expect(await driver.readFileParts(copyName, async () => undefined)).toBe(false);
+    await driver.deleteFile(copyName);
   });
 
   it('opens a read-only copy of bytes apart from the live file', async () => {

@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { EngineConnection, EngineFiles, type EngineFileStore } from './engine';
+import { FILE_PART_BYTES, readInParts } from './file-parts';
 import type { SqliteConnection, SqliteDriver, SqlValue } from './types';
 
 /**
@@ -35,8 +36,15 @@ function memoryStore(sqlite3: Sqlite3Static): EngineFileStore {
         db.close();
       }
     },
-    async importFile(name, bytes) {
-      sqlite3.capi.sqlite3_js_posix_create_file(name, bytes);
+    async importFile(name, source) {
+      // The in-memory file system takes a file whole; in Node that costs nothing worth saving.
+      if (source instanceof Uint8Array) {
+        sqlite3.capi.sqlite3_js_posix_create_file(name, source);
+        return;
+      }
+      const chunks: Uint8Array[] = [];
+      for (let chunk = await source(); chunk !== undefined; chunk = await source()) chunks.push(chunk);
+      sqlite3.capi.sqlite3_js_posix_create_file(name, new Uint8Array(await new Blob(chunks as Uint8Array<ArrayBuffer>[]).arrayBuffer()));
     },
     unlink(name) {
       const pointer = sqlite3.wasm.allocCString(name, false);
@@ -58,8 +66,8 @@ class NodeConnection implements SqliteConnection {
   async exec(sql: string) {
     this.inner.exec(sql);
   }
-  async vacuumCopy() {
-    return this.inner.vacuumCopy();
+  async vacuumInto(name: string) {
+    this.inner.vacuumInto(name);
   }
   async exportBytes() {
     return this.inner.exportBytes();
@@ -79,9 +87,13 @@ export async function createNodeSqliteDriver(): Promise<SqliteDriver> {
     async openCopy(bytes, { readOnly }) {
       return new NodeConnection(files.openCopy(bytes, readOnly));
     },
-    replaceFile: (name, bytes) => files.replaceFile(name, bytes),
+    replaceFile: (name, source) => files.replaceFile(name, source),
     async readFile(name) {
       return files.readFile(name);
+    },
+    readFileParts: (name, write) => readInParts(async (offset) => files.readPart(name, offset, FILE_PART_BYTES), write),
+    async deleteFile(name) {
+      files.deleteFile(name);
     },
   };
 }

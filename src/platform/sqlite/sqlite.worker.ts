@@ -14,8 +14,8 @@ const ready = (async () => {
     openDatabase: (name) => new pool.OpfsSAHPoolDb(name),
     exists: (name) => pool.getFileNames().includes(name),
     exportFile: (name) => pool.exportFile(name),
-    async importFile(name, bytes) {
-      await pool.importDb(name, bytes);
+    async importFile(name, source) {
+      await pool.importDb(name, source);
     },
     unlink: (name) => {
       pool.unlink(name);
@@ -63,8 +63,9 @@ async function answer(request: WorkerRequest): Promise<WorkerResult> {
     case 'exec':
       connection(request.handle).exec(request.sql);
       return undefined;
-    case 'vacuumCopy':
-      return connection(request.handle).vacuumCopy();
+    case 'vacuumInto':
+      connection(request.handle).vacuumInto(request.name);
+      return undefined;
     case 'exportBytes':
       return connection(request.handle).exportBytes();
     case 'close':
@@ -76,6 +77,11 @@ async function answer(request: WorkerRequest): Promise<WorkerResult> {
       return undefined;
     case 'readFile':
       return files.readFile(request.name);
+    case 'readPart':
+      return files.readPart(request.name, request.offset, request.length);
+    case 'deleteFile':
+      files.deleteFile(request.name);
+      return undefined;
   }
 }
 

@@ -1,3 +1,5 @@
+import type { FilePartSink } from './file-parts';
+
 /** A value SQLite stores or binds: INTEGER, REAL, TEXT, BLOB or NULL. */
 export type SqlValue = number | bigint | string | Uint8Array | null;
 
@@ -21,8 +23,11 @@ export interface SqliteConnection {
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   /** Runs a script of several statements without parameters. */
   exec(sql: string): Promise<void>;
-  /** A consistent copy of the database file, written by "VACUUM INTO". */
-  vacuumCopy(): Promise<Uint8Array>;
+  /**
+   * Writes a consistent copy of the database ("VACUUM INTO") to the named
+   * file of the driver's store, replacing it; the file must not be open.
+   */
+  vacuumInto(name: string): Promise<void>;
   /** The database file's current bytes. */
   exportBytes(): Promise<Uint8Array>;
   close(): Promise<void>;
@@ -36,11 +41,21 @@ export interface SqliteDriver {
   openCopy(bytes: Uint8Array, options: { readOnly: boolean }): Promise<SqliteConnection>;
   /**
    * Replaces the named database file by these bytes, removing its "-wal",
-   * "-shm" and "-journal" companions. The file must not be open.
+   * "-shm" and "-journal" companions. The file must not be open. A Blob is
+   * read a part at a time (it must not change meanwhile), so a large file is
+   * never held whole.
    */
-  replaceFile(name: string, bytes: Uint8Array): Promise<void>;
+  replaceFile(name: string, source: Uint8Array | Blob): Promise<void>;
   /** The named file's bytes, or null when it does not exist. */
   readFile(name: string): Promise<Uint8Array | null>;
+  /**
+   * Hands the named database file's bytes to `write` a part at a time, each
+   * part read once the previous one is written; false, writing nothing,
+   * when it does not exist. The file must not change meanwhile.
+   */
+  readFileParts(name: string, write: FilePartSink): Promise<boolean>;
+  /** Deletes the named database file and its companions; a missing file is not an error. The file must not be open. */
+  deleteFile(name: string): Promise<void>;
 }
 
 /** A failure reported by the engine, with SQLite's result code name when known. */

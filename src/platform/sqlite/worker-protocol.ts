@@ -8,11 +8,14 @@ export type WorkerRequest =
   | { op: 'openCopy'; bytes: Uint8Array; readOnly: boolean }
   | { op: 'run'; handle: number; sql: string; params: readonly SqlValue[] }
   | { op: 'exec'; handle: number; sql: string }
-  | { op: 'vacuumCopy'; handle: number }
+  | { op: 'vacuumInto'; handle: number; name: string }
   | { op: 'exportBytes'; handle: number }
   | { op: 'close'; handle: number }
-  | { op: 'replaceFile'; name: string; bytes: Uint8Array }
-  | { op: 'readFile'; name: string };
+  /** A Blob crosses as a reference to its file and is read in parts. */
+  | { op: 'replaceFile'; name: string; bytes: Uint8Array | Blob }
+  | { op: 'readFile'; name: string }
+  | { op: 'readPart'; name: string; offset: number; length: number }
+  | { op: 'deleteFile'; name: string };
 
 export type WorkerResult = number | RunResult | Uint8Array | null | undefined;
 
