@@ -69,6 +69,8 @@ export interface BackupContents {
 }
 
 const SQLITE_HEADER = 'SQLite format 3\0';
+/** The checks' page cache, in KiB as "PRAGMA cache_size" takes it when negative. */
+const CHECK_CACHE_SIZE = -2048;
 /** A database file is whole pages, and a page is at least this long. */
 const SMALLEST_PAGE = 512;
 
@@ -138,6 +140,8 @@ async function checkDatabase(staged: Blob, sqlite: SqliteDriver, t: FilesTexts):
     }
     let version: unknown = null;
     try {
+      // The checks read the whole file; a small page cache keeps it from being held in memory.
+      await connection.exec(`PRAGMA cache_size = ${CHECK_CACHE_SIZE}`);
       if ((await single(connection, 'PRAGMA integrity_check')) === 'ok') version = await single(connection, 'PRAGMA user_version');
     } catch {
       version = null;

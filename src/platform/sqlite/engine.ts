@@ -20,6 +20,9 @@ export interface EngineFileStore {
 
 const COMPANIONS = ['-wal', '-shm', '-journal'];
 
+/** The page cache, in KiB as "PRAGMA cache_size" takes it when negative, of a copy being written. */
+const COPY_CACHE_SIZE = -2048;
+
 function unlinkWithCompanions(store: EngineFileStore, name: string): void {
   for (const suffix of COMPANIONS) {
     if (store.exists(name + suffix)) store.unlink(name + suffix);
@@ -64,7 +67,15 @@ export class EngineConnection {
   vacuumInto(name: string): void {
     // VACUUM INTO refuses a target that holds anything.
     unlinkWithCompanions(this.store, name);
-    this.run('VACUUM INTO ?', [this.store.vacuumTarget(name)]);
+    // The copy gets a page cache as large as this connection's; while it is written both are kept small, so the
+    // copy costs no memory beyond what this connection's cache already held.
+    const cacheSize = Number(this.run('PRAGMA cache_size').rows[0][0]);
+    this.exec(`PRAGMA cache_size = ${COPY_CACHE_SIZE}`);
+    try {
+      this.run('VACUUM INTO ?', [this.store.vacuumTarget(name)]);
+    } finally {
+      this.exec(`PRAGMA cache_size = ${cacheSize}`);
+    }
   }
 
   exportBytes(): Uint8Array {
@@ -110,36 +121,16 @@ export class EngineFiles {
   }
 
   /**
-   * The database file's bytes from `offset` (a multiple of its page size),
-   * whole pages up to `length` bytes (at least one page); empty past the
-   * end, null when there is no such file. Read page by page through the
-   * engine, which sees the file exactly as written.
+   * Up to `length` bytes of the named database file from `offset`; empty
+   * past the end, null when there is no such file. Read with one call to the
+   * file system the engine reads it through (page by page would cost one
+   * call per page, slow on the browser's storage).
    */
   readPart(name: string, offset: number, length: number): Uint8Array | null {
     if (!this.store.exists(name)) return null;
     const db = guard(() => this.store.openDatabase(name));
     try {
-      return guard(() => {
-        const pageSize = Number(db.selectValue('PRAGMA page_size'));
-        const pageCount = Number(db.selectValue('PRAGMA page_count'));
-        if (offset % pageSize !== 0) throw new SqliteError(`offset ${offset} is not at a page`, 'SQLITE_MISUSE');
-        const first = offset / pageSize + 1;
-        const last = Math.min(pageCount, first + Math.max(1, Math.floor(length / pageSize)) - 1);
-        const part = new Uint8Array(Math.max(0, last - first + 1) * pageSize);
-        // One page per step: the page table answers a lookup by page number without scanning the file.
-        const stmt = db.prepare('SELECT data FROM sqlite_dbpage WHERE pgno = ?');
-        try {
-          for (let page = first; page <= last; page++) {
-            stmt.bind([page]);
-            if (!stmt.step()) throw new SqliteError(`page ${page} cannot be read`, 'SQLITE_CORRUPT');
-            part.set(stmt.get(0) as Uint8Array, (page - first) * pageSize);
-            stmt.reset(true);
-          }
-        } finally {
-          stmt.finalize();
-        }
-        return part;
-      });
+      return guard(() => readRange(this.sqlite3, db, offset, length));
     } finally {
       db.close();
     }
@@ -147,6 +138,46 @@ export class EngineFiles {
 
   deleteFile(name: string): void {
     unlinkWithCompanions(this.store, name);
+  }
+}
+
+type FileMethod = (...args: (number | bigint)[]) => number;
+
+/** Where a member lies in one of the engine's C structures (the binding describes each on its class). */
+function offsetOf(struct: unknown, member: string): number {
+  return (struct as { structInfo: { members: Record<string, { offset: number }> } }).structInfo.members[member].offset;
+}
+
+/**
+ * Reads a range of an open database's main file through its file methods
+ * (xFileSize, xRead), as SQLite itself does; the connection holds the file
+ * open, and nothing may write it meanwhile.
+ */
+function readRange(sqlite3: Sqlite3Static, db: Database, offset: number, length: number): Uint8Array {
+  const { capi, wasm } = sqlite3;
+  const stack = wasm.pstack.pointer;
+  try {
+    const filePointer = wasm.pstack.allocPtr();
+    const rc = capi.sqlite3_file_control(db.pointer!, 'main', capi.SQLITE_FCNTL_FILE_POINTER, filePointer);
+    if (rc !== 0) throw new SqliteError(`cannot reach the database file (result code ${rc})`, String(rc));
+    const file = Number(wasm.peekPtr(filePointer));
+    const methods = Number(wasm.peekPtr(file + offsetOf(capi.sqlite3_file, 'pMethods')));
+    const method = (member: string) => wasm.functionEntry(Number(wasm.peekPtr(methods + offsetOf(capi.sqlite3_io_methods, member)))) as FileMethod;
+    const sizePointer = wasm.pstack.alloc(8);
+    if (method('xFileSize')(file, sizePointer) !== 0) throw new SqliteError('cannot read the database file size', 'SQLITE_IOERR');
+    const size = Number(wasm.peek(sizePointer, 'i64'));
+    const count = Math.max(0, Math.min(length, size - offset));
+    if (count === 0) return new Uint8Array(0);
+    const buffer = wasm.alloc(count);
+    try {
+      const read = method('xRead')(file, buffer, count, BigInt(offset));
+      if (read !== 0) throw new SqliteError(`cannot read the database file (result code ${read})`, String(read));
+      return wasm.heap8u().slice(Number(buffer), Number(buffer) + count);
+    } finally {
+      wasm.dealloc(buffer);
+    }
+  } finally {
+    wasm.pstack.restore(stack);
   }
 }
 
