@@ -286,8 +286,9 @@ export async function* readEntryParts(source: Blob, entry: ZipEntry, partBytes: 
   if (last.length > 0) yield last;
 }
 
+/** The chunks as one array that owns its whole buffer, so that it may be handed over to another thread. */
 function joined(chunks: readonly Uint8Array[]): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
+  if (chunks.length === 1 && chunks[0].byteOffset === 0 && chunks[0].byteLength === chunks[0].buffer.byteLength) return chunks[0];
   const result = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
   let at = 0;
   for (const chunk of chunks) {
