@@ -79,6 +79,7 @@ export class BackupService {
           added = zip.add(name, bytes, level).then(append);
         };
         await added;
+        // The copy is read a part at a time, each deflated once the one before is, and written behind them.
         await zip.begin(DATABASE_ENTRY, DATABASE_LEVEL);
         const copied = await App.sqlite.readFileParts(BACKUP_COPY, async (part) => {
           append(await zip.push(part, false));
