@@ -1,11 +1,41 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The entry loads the app as a chunk of its own (src/main.tsx says why); the
+ * page asks for that chunk and what it imports together with the entry rather
+ * than once the entry has run.
+ */
+function preloadApp(): Plugin {
+  return {
+    name: 'veldor-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = new Map(Object.values(bundle ?? {}).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+        const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith('/src/start-app.tsx'));
+        if (!app) throw new Error('the build has no app chunk');
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        add(app.fileName);
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    preloadApp(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',

@@ -1,43 +1,10 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { createOpfsFileStore } from './platform/files/opfs-file-store';
-import { requestPersistentStorage } from './platform/persistent-storage';
-import { holdStorageLock, otherTabClosed, restartApp, startupFailureCause } from './platform/startup-failure';
-import { createBrowserSqliteDriver } from './platform/sqlite/browser-driver';
-import { createWorkerWorkbookWriter } from './platform/workbook/worker-writer';
-import { App } from './services/app-state';
-import { PhotoService } from './services/photo-service';
-import { StartupError } from './ui/shell/startup-error';
-import { VeldorApp } from './ui/shell/veldor-app';
-
-/**
- * Start-up, each step awaited before the next. Date texts need no loading:
- * the month names and patterns of both languages are part of the app.
+/*
+ * The entry: it starts the database worker, then loads the app. A module
+ * worker only gets going once the page's thread is free, and evaluating the
+ * app keeps that thread busy for a long while on a slow phone; loaded after
+ * this module, the app is fetched and evaluated while the worker fetches and
+ * compiles the engine and opens its storage.
  */
-async function main(): Promise<void> {
-  // 1. The UI toolkit is bound to the page.
-  const root = createRoot(document.getElementById('root')!);
-  // Not awaited: the browser may take its time to decide, and start-up needs no answer.
-  void requestPersistentStorage();
-  // Tells a second tab, whose database cannot open, that this one holds it.
-  const onlyTab = await holdStorageLock();
-  try {
-    // 2. The documents folder with its photos, backups and exports folders, the
-    //    database (created and seeded, or upgraded) and the settings, which set
-    //    the currency of every amount; then the names of the stored photos.
-    await App.init({ documents: createOpfsFileStore(), sqlite: createBrowserSqliteDriver(), workbook: createWorkerWorkbookWriter });
-    await PhotoService.loadIndex();
-  } catch (error) {
-    const cause = startupFailureCause(error);
-    root.render(<StartupError error={error} cause={cause} retry={restartApp} otherTabClosed={cause === 'otherTab' && !onlyTab ? otherTabClosed : undefined} />);
-    throw error;
-  }
-  // 3. Only now the root view: every screen may use the database and the settings.
-  root.render(
-    <StrictMode>
-      <VeldorApp />
-    </StrictMode>,
-  );
-}
+import './platform/sqlite/early-driver';
 
-void main();
+void import('./start-app');

@@ -22,6 +22,10 @@ const INDEXES = [
   'CREATE INDEX IF NOT EXISTS "payments_date" ON "payments" ("date")',
 ];
 
+/** Every index, as one script for the engine; a new file is created with it. */
+export const INDEX_SCRIPT = INDEXES.map((statement) => `${statement};`).join('\n');
+
+/** Creates the missing ones, in one transaction and one call to the engine. */
 export async function ensureIndexes(db: DbExecutor): Promise<void> {
-  for (const statement of INDEXES) await db.customStatement(statement);
+  await db.transaction((tx) => tx.customScript(INDEX_SCRIPT));
 }

@@ -2,6 +2,7 @@ import { and, eq, isNull } from 'drizzle-orm';
 import { ServiceTypesCompanion, UtilityTariffsCompanion, UtilityTypesCompanion } from './companions';
 import { addColumnStatement, createTableStatement } from './ddl';
 import type { DbExecutor } from './executor';
+import { INDEX_SCRIPT } from './indexes';
 import { readValue } from './row-mapping';
 import type { AnyAppTable } from './schema';
 
@@ -123,7 +124,8 @@ export async function migrate(ex: DbExecutor): Promise<void> {
   }
   await ex.transaction(async (tx) => {
     if (version === 0) {
-      for (const table of tx.allTables) await createTable(tx, table);
+      // Every table and index in one script: one call to the engine and one commit.
+      await tx.customScript([...tx.allTables.map(createTableStatement), INDEX_SCRIPT].join('\n'));
       await _seed(tx);
     } else {
       await upgrade(tx, version);

@@ -9,9 +9,10 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Speed from '@mui/icons-material/Speed';
 import SpeedOutlined from '@mui/icons-material/SpeedOutlined';
 import { Box } from '@mui/material';
-import { createContext, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { DashboardPage, FinancePage, PropertiesPage, ReadingsPage, RentalsPage } from '../tabs/tab-pages';
 import { useT } from '../use-t';
+import { afterShownFirstLoads } from '../widgets/first-loads';
 import { NavBar, type NavDestination } from './nav-bar';
 import { TabSlot } from './tab-slot';
 
@@ -37,24 +38,46 @@ function useHomeShell(): HomeShellState | null {
 }
 
 /**
- * The tabs, each kept alive with its own state, and the navigation bar that
- * switches them. The pages are the parent's elements: a tab change only shows
- * one and hides another, without rendering any page again.
+ * Which tabs are drawn. Start-up draws the tab on show alone, so the screen the
+ * user sees renders and loads without the others; the rest are drawn once its
+ * first results are on screen (the frame after they came), in a transition
+ * that gives way to the user's taps. A tab shown before then is drawn at once.
+ * A drawn tab stays alive.
+ */
+function useDrawnTabs(): { index: number; goTo: (index: number) => void; drawn: (tab: number) => boolean } {
+  const [index, setIndex] = useState(0);
+  const [shownOnce, setShownOnce] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [restDrawn, setRestDrawn] = useState(false);
+  useEffect(() => {
+    const drawRest = () => startTransition(() => setRestDrawn(true));
+    afterShownFirstLoads(() => requestAnimationFrame(() => setTimeout(drawRest, 0)));
+  }, []);
+  const goTo = useCallback((next: number) => {
+    setIndex(next);
+    setShownOnce((tabs) => (tabs.has(next) ? tabs : new Set(tabs).add(next)));
+  }, []);
+  return { index, goTo, drawn: (tab) => restDrawn || shownOnce.has(tab) };
+}
+
+/**
+ * The tabs, each kept alive with its own state once drawn, and the navigation
+ * bar that switches them. The pages are the parent's elements: a tab change
+ * only shows one and hides another, without rendering any drawn page again.
  */
 export function TabsShell({ pages, destinations }: { pages: readonly ReactNode[]; destinations: readonly NavDestination[] }) {
-  const [index, setIndex] = useState(0);
-  const state = useMemo<HomeShellState>(() => ({ goTo: setIndex }), []);
+  const { index, goTo, drawn } = useDrawnTabs();
+  const state = useMemo<HomeShellState>(() => ({ goTo }), [goTo]);
   return (
     <HomeShellContext.Provider value={state}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {pages.map((page, tab) => (
             <TabSlot key={tab} active={tab === index}>
-              {page}
+              {drawn(tab) ? page : null}
             </TabSlot>
           ))}
         </Box>
-        <NavBar destinations={destinations} selected={index} onSelect={setIndex} />
+        <NavBar destinations={destinations} selected={index} onSelect={goTo} />
       </Box>
     </HomeShellContext.Provider>
   );
