@@ -1,7 +1,8 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { AppColors } from './app-colors';
-import { m3Scheme, type M3Scheme } from './m3-scheme';
+import { brandSchemes } from './brand-schemes';
+import type { M3Scheme } from './m3-scheme';
 import { blend, textTone } from './text-tone';
 
 declare module '@mui/material/styles' {
@@ -20,8 +21,6 @@ declare module '@mui/material/styles' {
     textTone?: (color: string) => string;
   }
 }
-
-const seed = 0xff0e7c7b;
 
 const fontFamily = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
@@ -73,13 +72,7 @@ function textTones(c: M3Scheme): (color: string) => string {
 }
 
 function build(dark: boolean): Theme {
-  const c = m3Scheme(
-    seed,
-    dark,
-    dark
-      ? { primary: '#5CC8C4', secondary: AppColors.accent, surface: '#111718', card: '#1A2224' }
-      : { primary: AppColors.brand, secondary: AppColors.accent, surface: '#F6F8F8', card: '#FFFFFF' },
-  );
+  const c = brandSchemes[dark ? 'dark' : 'light'];
   const outlineSoft = alpha(c.outlineVariant, 0.4);
   const tone = textTones(c);
 
