@@ -1,16 +1,9 @@
 import { CssBaseline } from '@mui/material';
-import { enUS as materialEn, frFR as materialFr } from '@mui/material/locale';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import type { LangCode } from '../../core/i18n';
 import { AppTheme } from '../theme/app-theme';
 import { LanguageContext } from '../use-t';
-
-/** The toolkit's own texts of each language (the date picker brings its own, with its code). */
-const toolkit = {
-  en: { material: materialEn },
-  fr: { material: materialFr },
-} as const;
 
 export interface AppProvidersProps {
   lang: LangCode;
@@ -18,10 +11,15 @@ export interface AppProvidersProps {
   children: ReactNode;
 }
 
-/** The theme of the brightness, the language of the screens and the toolkit texts of that language. */
+/**
+ * The theme of the brightness and the language of the screens. The toolkit's
+ * own texts cover only components the app does not use (pagination,
+ * autocomplete, alerts, rating, breadcrumbs), so none are loaded: the French
+ * ones build a number formatter as they load, which holds a slow phone's
+ * start-up back by about 0.2 s. The date picker brings its own texts.
+ */
 export function AppProviders({ lang, dark, children }: AppProvidersProps) {
-  const texts = toolkit[lang];
-  const theme = useMemo(() => createTheme(dark ? AppTheme.dark() : AppTheme.light(), texts.material), [dark, texts]);
+  const theme = useMemo(() => (dark ? AppTheme.dark() : AppTheme.light()), [dark]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
