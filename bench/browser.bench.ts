@@ -353,8 +353,8 @@ async function firstVisitRows(browser: Browser, app: ServedApp): Promise<Row[]> 
   const emptyPaint: number[] = [];
   const emptyUsable: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const ours = await firstVisit(browser, app.baseUrl, (page) => hero(page).waitFor(), 4);
-    const empty = await firstVisit(browser, new URL('bench-empty/index.html', app.baseUrl).href, (page) => page.getByTestId('empty-ready').waitFor(), 4);
+    const ours = await firstVisit(browser, app.baseUrl, 'dash-hero', 4);
+    const empty = await firstVisit(browser, new URL('bench-empty/index.html', app.baseUrl).href, 'empty-ready', 4);
     paint.push(ours.paintMs);
     usable.push(ours.usableMs);
     emptyPaint.push(empty.paintMs);
