@@ -68,6 +68,16 @@ export default defineConfig({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      treeshake: {
+        // The colour library's modules only define classes and tables, but it does not say so: without this every
+        // scheme, palette and quantizer of it would ship and be evaluated at start-up, for the two classes the app uses.
+        moduleSideEffects: (id) => (id.includes('/@material/material-color-utilities/') ? false : undefined),
+      },
+    },
+  },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
 });
