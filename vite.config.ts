@@ -38,7 +38,9 @@ export default defineConfig({
     preloadApp(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // Registered by the app once its first screen is drawn (src/platform/service-worker.ts), so that caching every file
+      // does not compete with the start-up.
+      injectRegister: false,
       manifest: {
         name: 'Veldor',
         short_name: 'Veldor',

@@ -1,11 +1,13 @@
 import { useMediaQuery } from '@mui/material';
 import { useEffect, useReducer, useSyncExternalStore } from 'react';
 import { setDocumentLanguage } from '../../platform/document-language';
+import { registerServiceWorker } from '../../platform/service-worker';
 import { DatabaseLoss } from '../../platform/sqlite/database-lost';
 import { App } from '../../services/app-state';
 import { NavigationHost } from '../nav/navigation-host';
 import { appNavigator } from '../nav/navigator-store';
 import { TableChangesContext } from '../widgets/db-builder';
+import { afterShownFirstLoads } from '../widgets/first-loads';
 import { AppProviders } from './app-providers';
 import { DatabaseLostView } from './database-lost-view';
 import { HomeShell } from './home-shell';
@@ -30,6 +32,10 @@ export function VeldorApp() {
   useEffect(() => App.settings.addListener(rebuild), []);
   // After a restore nothing pushed above the old shell belongs to the new one.
   useEffect(() => App.generation.addListener(() => appNavigator.clear()), []);
+  // Caching every file of the app for use offline waits until the first screen has its results.
+  useEffect(() => {
+    afterShownFirstLoads(registerServiceWorker);
+  }, []);
 
   const generation = useGeneration();
   const device = useDeviceLocales();
