@@ -11,7 +11,8 @@ import { StartupError } from './ui/shell/startup-error';
 import { VeldorApp } from './ui/shell/veldor-app';
 
 /**
- * Start-up, each step awaited before the next. Date texts need no loading:
+ * Start-up, each step awaited before the next (the storage lock only by a
+ * failed start-up, which is the one to need it). Date texts need no loading:
  * the month names and patterns of both languages are part of the app.
  */
 async function main(): Promise<void> {

@@ -87,8 +87,8 @@ export interface DbExecutor extends SchemaTables {
   delete<T extends SQLiteTable>(table: AppTable<T>, where: SQL): Promise<number>;
   /** A raw statement; `updates` names the tables it changes, for the change stream. The rows changed. */
   customStatement(sql: string, params?: readonly SqlParam[], options?: { updates?: readonly schema.AnyAppTable[] }): Promise<number>;
-  /** A raw script of several statements without parameters, sent to the engine as one call; `updates` names the tables it changes. */
-  customScript(sql: string, options?: { updates?: readonly schema.AnyAppTable[] }): Promise<void>;
+  /** A raw script of several statements without parameters, sent to the engine as one call; it announces no table change (tables and indexes being created). */
+  customScript(sql: string): Promise<void>;
 
   /**
    * Runs `fn` in a transaction (a savepoint when nested): committed when it

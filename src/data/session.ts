@@ -179,12 +179,8 @@ export class Session implements DbExecutor {
     return (await this.run(sql, params.map(toSqlValue), tables, true)).changes;
   }
 
-  async customScript(sql: string, options: { updates?: readonly { sqlName: string }[] } = {}): Promise<void> {
-    const tables = (options.updates ?? []).map((table) => table.sqlName);
-    await this.exclusive(async (connection) => {
-      await connection.exec(sql);
-      if (tables.length > 0) this.record(this.level, tables);
-    });
+  async customScript(sql: string): Promise<void> {
+    await this.exclusive((connection) => connection.exec(sql));
   }
 
   allUtilityTypes(): Promise<UtilityType[]> {
