@@ -6,7 +6,7 @@ import { buildDatabase, type BenchDatabase } from './browser/build-database';
 import { cachedDatabase } from './browser/database-cache';
 import { firstVisit } from './browser/first-visit';
 import { initialJavaScript, serveApp, type ServedApp } from './browser/serve-app';
-import { queryBehind, replay, runBehind, sentCount, sentReadsSince, tapDatabaseWorker, type SentStatement } from './browser/worker-tap';
+import { armStopwatch, queryBehind, replay, runBehind, sentCount, sentReadsSince, stopwatchReading, tapDatabaseWorker, type SentStatement } from './browser/worker-tap';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 /*
@@ -133,15 +133,27 @@ async function visitTabs(page: Page, db: BenchDatabase): Promise<void> {
   void db;
 }
 
-/** A measured step and the reads it sent, replayed through the same worker as its floor. */
-async function stepWithFloor(page: Page, step: () => Promise<unknown>): Promise<{ ms: number; floorMs: number }> {
+/**
+ * A tap and what it brings on screen, timed in the page from the tap to the
+ * first frame drawn with an element `shows` (an XPath) finds; its floor is
+ * the reads sent until that element appeared, replayed through the same
+ * worker.
+ */
+async function stepWithFloor(page: Page, tap: () => Promise<unknown>, shows: string): Promise<{ ms: number; floorMs: number }> {
   const before = await sentCount(page);
-  const ms = await timed(step);
-  const reads = await sentReadsSince(page, before);
+  await armStopwatch(page, shows);
+  await tap();
+  const { ms, sentAt } = await stopwatchReading(page);
+  const reads = await sentReadsSince(page, before, sentAt);
   await twoFrames(page);
   const floorMs = await replay(page, reads);
   return { ms, floorMs };
 }
+
+/** XPaths of what a step waits for. */
+const invoiceNumberOf = (period: number) => `//*[contains(text(), "F${period}-")]`;
+const testId = (id: string) => `//*[@data-testid="${id}"]`;
+const textIs = (text: string) => `//*[text()="${text}"]`;
 
 async function appRows(browser: Browser, app: ServedApp, db: BenchDatabase): Promise<Row[]> {
   const { context, page } = await openPhone(browser);
@@ -198,10 +210,7 @@ async function appRows(browser: Browser, app: ServedApp, db: BenchDatabase): Pro
       ['Mois précédent', earlier],
       ['Mois suivant', billed],
     ] as const) {
-      const { ms, floorMs } = await stepWithFloor(page, async () => {
-        await page.getByRole('button', { name: button }).click();
-        await invoiceOf(page, period).waitFor();
-      });
+      const { ms, floorMs } = await stepWithFloor(page, () => page.getByRole('button', { name: button }).click(), invoiceNumberOf(period));
       monthSwitch.push(ms);
       monthSwitchFloor.push(floorMs);
     }
@@ -212,10 +221,7 @@ async function appRows(browser: Browser, app: ServedApp, db: BenchDatabase): Pro
   const invoicePage: number[] = [];
   const invoiceFloor: number[] = [];
   for (let run = 0; run <= RUNS; run++) {
-    const { ms, floorMs } = await stepWithFloor(page, async () => {
-      await invoiceOf(page, billed).click();
-      await page.getByTestId('invoice-line').first().waitFor();
-    });
+    const { ms, floorMs } = await stepWithFloor(page, () => invoiceOf(page, billed).click(), testId('invoice-line'));
     await page.goBack();
     await page.getByTestId('invoice-line').first().waitFor({ state: 'detached' });
     if (run === 0) continue;
@@ -229,10 +235,7 @@ async function appRows(browser: Browser, app: ServedApp, db: BenchDatabase): Pro
   const leasePage: number[] = [];
   const leaseFloor: number[] = [];
   for (let run = 0; run <= RUNS; run++) {
-    const { ms, floorMs } = await stepWithFloor(page, async () => {
-      await page.getByText(/^Locataire \d{3}$/).filter({ visible: true }).first().click();
-      await page.getByText('Mettre fin au contrat').waitFor();
-    });
+    const { ms, floorMs } = await stepWithFloor(page, () => page.getByText(/^Locataire \d{3}$/).filter({ visible: true }).first().click(), textIs('Mettre fin au contrat'));
     await page.goBack();
     await page.getByText('Mettre fin au contrat').waitFor({ state: 'detached' });
     if (run === 0) continue;

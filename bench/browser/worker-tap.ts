@@ -7,8 +7,16 @@ export interface SentStatement {
   readonly params: readonly unknown[];
 }
 
+/** What a stopwatch read: the time from the tap to the first frame drawn with the awaited element, and the statements sent until it appeared. */
+export interface StopwatchReading {
+  readonly ms: number;
+  readonly sentAt: number;
+}
+
 interface Tap {
   sent: SentStatement[];
+  arm(xpath: string): void;
+  reading: Promise<StopwatchReading> | null;
   replay(statements: readonly SentStatement[]): Promise<number>;
   query(sql: string, params: readonly unknown[]): Promise<unknown>;
 }
@@ -47,8 +55,50 @@ function installTap(): void {
       const handle = statement.handle === 0 ? (sent[0]?.handle ?? 1) : statement.handle;
       post.call(worker, { id, op: 'run', handle, sql: statement.sql, params: statement.params });
     });
+  /*
+   * Started by the next tap's pointerdown (the time the finger lands, as the
+   * event stamps it), stopped by the first animation frame after an element
+   * the XPath finds is attached and visible, once that frame is drawn (the
+   * task after the frame's callbacks comes after its style, layout and
+   * paint). Timed in the page, the driver's own work before a click
+   * (finding the element, waiting for it to be still) is not counted, and
+   * nothing polls the page while it runs.
+   */
+  const arm = (xpath: string): Promise<StopwatchReading> =>
+    new Promise((resolve) => {
+      const armedAt = performance.now();
+      let start: number | null = null;
+      const down = (event: Event) => {
+        start ??= event.timeStamp;
+      };
+      addEventListener('pointerdown', down, true);
+      const found = () => {
+        const node = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+        for (let index = 0; index < node.snapshotLength; index++) {
+          const element = node.snapshotItem(index);
+          if (element instanceof Element && element.checkVisibility()) return true;
+        }
+        return false;
+      };
+      const watcher = new MutationObserver(() => {
+        if (!found()) return;
+        watcher.disconnect();
+        removeEventListener('pointerdown', down, true);
+        const sentAt = sent.length;
+        requestAnimationFrame(() => {
+          const after = new MessageChannel();
+          after.port1.onmessage = () => resolve({ ms: performance.now() - (start ?? armedAt), sentAt });
+          after.port2.postMessage(null);
+        });
+      });
+      watcher.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
   target.benchTap = {
     sent,
+    reading: null,
+    arm(xpath) {
+      this.reading = arm(xpath);
+    },
     async replay(statements) {
       if (!appWorker) throw new Error('the app has no database worker');
       const start = performance.now();
@@ -72,12 +122,25 @@ export function sentCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { benchTap: Tap }).benchTap.sent.length);
 }
 
-/** The statements sent from index `from` on that only read (a floor replays reads, never the app's writes). */
-export function sentReadsSince(page: Page, from: number): Promise<SentStatement[]> {
+/** The statements sent from index `from` on (up to `to`) that only read (a floor replays reads, never the app's writes). */
+export function sentReadsSince(page: Page, from: number, to?: number): Promise<SentStatement[]> {
   return page.evaluate(
-    (start) => (window as unknown as { benchTap: Tap }).benchTap.sent.slice(start).filter((statement) => /^\s*(SELECT|WITH|PRAGMA)\b/i.test(statement.sql)),
-    from,
+    ({ start, end }) =>
+      (window as unknown as { benchTap: Tap }).benchTap.sent.slice(start, end ?? undefined).filter((statement) => /^\s*(SELECT|WITH|PRAGMA)\b/i.test(statement.sql)),
+    { start: from, end: to ?? null },
   );
+}
+
+/** Starts a stopwatch for the next tap, stopped once an element the XPath finds is drawn on screen. */
+export async function armStopwatch(page: Page, xpath: string): Promise<void> {
+  await page.evaluate((path) => (window as unknown as { benchTap: Tap }).benchTap.arm(path), xpath);
+}
+
+/** The armed stopwatch's reading, once it has stopped. */
+export async function stopwatchReading(page: Page): Promise<StopwatchReading> {
+  const reading = await page.evaluate(() => (window as unknown as { benchTap: Tap }).benchTap.reading);
+  if (reading === null) throw new Error('no stopwatch was armed');
+  return reading;
 }
 
 /** Sends the statements one after another to the app's worker; the time they took, in ms. */
