@@ -18,9 +18,8 @@ export interface InvoiceDetail {
 /** The invoice with its lines, or none when it no longer exists. */
 export async function loadInvoiceDetail(invoiceId: number, db: DbExecutor = App.db): Promise<InvoiceDetail | null> {
   try {
-    const view = await Repo.invoice(invoiceId, db);
-    const lines = await Repo.lines(invoiceId, db);
-    const book = await NameBook.load(db);
+    // Sent together: the worker answers them in turn, with no wait for this side between two of them.
+    const [view, lines, book] = await Promise.all([Repo.invoice(invoiceId, db), Repo.lines(invoiceId, db), NameBook.load(db)]);
     return { view, lines, text: new LineText(book, I18n.lang, I18n.of(I18n.lang)) };
   } catch (error) {
     if (error instanceof NotFoundError) return null;

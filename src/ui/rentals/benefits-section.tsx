@@ -57,9 +57,11 @@ class Catalog {
 
 async function loadCatalog(contractId: number): Promise<Catalog> {
   const db = App.db;
-  const utilityTypes = await db.allUtilityTypes();
-  const serviceTypes = await db.allServiceTypes();
-  const benefits = await db.select(db.contractBenefits, (query) => query.where(eq(db.contractBenefits.contractId, contractId)).orderBy(desc(db.contractBenefits.id)));
+  const [utilityTypes, serviceTypes, benefits] = await Promise.all([
+    db.allUtilityTypes(),
+    db.allServiceTypes(),
+    db.select(db.contractBenefits, (query) => query.where(eq(db.contractBenefits.contractId, contractId)).orderBy(desc(db.contractBenefits.id))),
+  ]);
   return new Catalog(utilityTypes, serviceTypes, benefits);
 }
 

@@ -34,6 +34,7 @@ import { leaseRows } from './lease-rows';
 import { TenantForm } from './tenant-form';
 import { textIn } from '../theme/app-theme';
 import { SumRangeNote } from '../widgets/sum-figure';
+import { VirtualList } from '../widgets/virtual-list';
 
 interface LeaseData {
   readonly view: ContractView;
@@ -46,13 +47,16 @@ interface LeaseData {
 }
 
 async function loadLease(contractId: number): Promise<LeaseData> {
-  const view = await Repo.contract(contractId);
-  const invoices = await orOutOfRange(() => Repo.invoices({ contractId }));
+  // Sent together: the worker answers them in turn, with no wait for this side between two of them.
+  const [view, invoices, payments, services] = await Promise.all([
+    Repo.contract(contractId),
+    orOutOfRange(() => Repo.invoices({ contractId })),
+    Repo.payments({ contractId }),
+    BillingService.contractServices(contractId),
+  ]);
   // Without the allocation, the invoices' own totals still count and bill.
   const { invoices: table } = App.db;
   const totals = Array.isArray(invoices) ? invoices.map((item) => item.invoice) : await App.db.select(table, (query) => query.where(eq(table.contractId, contractId)));
-  const payments = await Repo.payments({ contractId });
-  const services = await BillingService.contractServices(contractId);
   return { view, invoices, invoiceCount: totals.length, totalBilled: Sums.total(totals, (invoice) => invoice.total), payments, services };
 }
 
@@ -226,7 +230,13 @@ function LeaseBody({ data }: { data: LeaseData }) {
             <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t.leasePageNoInvoices}</Typography>
           </AppCard>
         ) : (
-          invoices.map((invoice) => <InvoiceTile key={invoice.invoice.id} view={invoice} showTenant={false} />)
+          <VirtualList
+            items={invoices}
+            itemKey={(invoice) => invoice.invoice.id}
+            renderItem={(invoice) => <InvoiceTile view={invoice} showTenant={false} />}
+            gap={10}
+            estimateSize={88}
+          />
         )}
 
         <SectionHeader title={t.leasePagePayments(payments.length)} />
@@ -235,7 +245,7 @@ function LeaseBody({ data }: { data: LeaseData }) {
             <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t.leasePageNoPayments}</Typography>
           </AppCard>
         ) : (
-          payments.map((payment) => <PaymentTile key={payment.payment.id} view={payment} showTenant={false} />)
+          <VirtualList items={payments} itemKey={(payment) => payment.payment.id} renderItem={(payment) => <PaymentTile view={payment} showTenant={false} />} gap={10} estimateSize={76} />
         )}
       </PageBody>
     </>

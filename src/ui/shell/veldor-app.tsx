@@ -4,6 +4,7 @@ import { setDocumentLanguage } from '../../platform/document-language';
 import { registerServiceWorker } from '../../platform/service-worker';
 import { DatabaseLoss } from '../../platform/sqlite/database-lost';
 import { App } from '../../services/app-state';
+import { fetchPagesWhenIdle } from '../nav/lazy-pages';
 import { NavigationHost } from '../nav/navigation-host';
 import { appNavigator } from '../nav/navigator-store';
 import { TableChangesContext } from '../widgets/db-builder';
@@ -36,6 +37,8 @@ export function VeldorApp() {
   useEffect(() => {
     afterShownFirstLoads(registerServiceWorker);
   }, []);
+  // The pages' code arrives while the user reads the first screen, so a first tap does not wait for it.
+  useEffect(() => fetchPagesWhenIdle(), []);
 
   const generation = useGeneration();
   const device = useDeviceLocales();
