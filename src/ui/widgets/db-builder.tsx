@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../error-text';
 import { useT } from '../use-t';
 import { afterShownFirstLoads, shownFirstLoadStarted } from './first-loads';
@@ -106,7 +106,8 @@ export function useDbLoad<T>(loader: () => Promise<T>, deps: readonly unknown[] 
   const latestLoader = useRef(loader);
   const stableDeps = useStableDeps(deps);
 
-  useEffect(() => {
+  // Before the load that the same commit may ask for.
+  useLayoutEffect(() => {
     latestLoader.current = loader;
   });
 
@@ -148,8 +149,9 @@ export function useDbLoad<T>(loader: () => Promise<T>, deps: readonly unknown[] 
   }, [scheduler]);
 
   // The first load, even in a hidden tab (after the shown views have theirs), then one per change of the dependencies.
+  // Asked for as the view is put on screen, before the page around it plays its entrance, so the worker starts on it at once.
   const firstLoad = useRef(true);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!firstLoad.current) {
       scheduler.request();
       return;
