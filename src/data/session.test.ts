@@ -1,6 +1,7 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from './database';
+import { TaskQueue } from './session';
 import { StateError } from './state-error';
 import { openTestDatabase } from './test-database';
 
@@ -164,6 +165,30 @@ describe('who goes first', () => {
     await busy;
     await Promise.all(queued);
     expect(order).toEqual(['write 1', 'transaction', 'write 2', 'read 1', 'read 2']);
+  });
+
+  it('starts a task at once when free, runs reads side by side, and a write only once the reads running have ended, before the reads after it', async () => {
+    const queue = new TaskQueue();
+    const events: string[] = [];
+    const gates = { 'read 1': gate(), 'read 2': gate(), write: gate(), 'read 3': gate() };
+    const task = (name: keyof typeof gates) => async () => {
+      events.push(`${name} starts`);
+      await gates[name].opened;
+      events.push(`${name} ends`);
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const runs = [queue.run(task('read 1'), 'after', true), queue.run(task('read 2'), 'after', true), queue.run(task('write')), queue.run(task('read 3'), 'after', true)];
+    expect(events).toEqual(['read 1 starts', 'read 2 starts']);
+    gates['read 2'].open();
+    await settle();
+    expect(events).toEqual(['read 1 starts', 'read 2 starts', 'read 2 ends']);
+    gates['read 1'].open();
+    await settle();
+    expect(events.slice(3)).toEqual(['read 1 ends', 'write starts']);
+    gates['read 3'].open();
+    gates.write.open();
+    await Promise.all(runs);
+    expect(events.slice(5)).toEqual(['write ends', 'read 3 starts', 'read 3 ends']);
   });
 
   it('closes the database only after the reads queued before it', async () => {

@@ -21,32 +21,58 @@ const dialect = new SQLiteAsyncDialect();
  */
 export type Lane = 'first' | 'after';
 
-/** Runs tasks one after the other, each after the previous one settled, the `first` lane ahead of the `after` one. */
-export class TaskQueue {
-  private readonly lanes: Record<Lane, (() => void)[]> = { first: [], after: [] };
-  private busy = false;
+interface Queued {
+  readonly start: () => void;
+  readonly shared: boolean;
+}
 
-  run<T>(task: () => Promise<T>, lane: Lane = 'first'): Promise<T> {
+/**
+ * Runs tasks in turn, the `first` lane ahead of the `after` one. A task runs
+ * alone, after the previous one settled; `shared` tasks (plain reads) may run
+ * side by side with each other, never beside one that is not: reads sent
+ * together reach the worker together, which answers them one after the
+ * other, with no wait for this side in between. A task waiting at the head
+ * of the line holds back those behind it, so a write waits only for the
+ * reads already running.
+ */
+export class TaskQueue {
+  private readonly lanes: Record<Lane, Queued[]> = { first: [], after: [] };
+  private running = 0;
+  private runningShared = false;
+
+  run<T>(task: () => Promise<T>, lane: Lane = 'first', shared = false): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.lanes[lane].push(() => {
-        Promise.resolve()
-          .then(task)
-          .then(resolve, reject)
-          .finally(() => {
-            this.busy = false;
+      this.lanes[lane].push({
+        shared,
+        start: () => {
+          // Started at once when its turn comes: a statement asked for in the middle of drawing a screen reaches the worker before the rest of the drawing.
+          let running: Promise<T>;
+          try {
+            running = task();
+          } catch (error) {
+            running = Promise.reject(error);
+          }
+          void running.then(resolve, reject).finally(() => {
+            this.running--;
             this.next();
           });
+        },
       });
       this.next();
     });
   }
 
   private next(): void {
-    if (this.busy) return;
-    const start = this.lanes.first.shift() ?? this.lanes.after.shift();
-    if (start === undefined) return;
-    this.busy = true;
-    start();
+    for (;;) {
+      const lane = this.lanes.first.length > 0 ? this.lanes.first : this.lanes.after;
+      const head = lane[0];
+      if (head === undefined) return;
+      if (this.running > 0 && !(head.shared && this.runningShared)) return;
+      lane.shift();
+      this.running++;
+      this.runningShared = head.shared;
+      head.start();
+    }
   }
 }
 
@@ -251,12 +277,18 @@ export class Session implements DbExecutor {
 
   /** Runs a task that needs the connection to itself, after everything queued at this level. */
   protected exclusive<T>(task: (connection: SqliteConnection) => Promise<T>, lane: Lane = 'first'): Promise<T> {
+    return this.onConnection(task, lane, false);
+  }
+
+  /** Runs a task on the connection in its turn at this level; a `shared` one (a plain read) beside the other shared ones running. */
+  private onConnection<T>(task: (connection: SqliteConnection) => Promise<T>, lane: Lane, shared: boolean): Promise<T> {
     return this.level.queue.run(
       async () => {
         this.assertUsable();
         return task(this.core.connection);
       },
       lane,
+      shared,
     );
   }
 
@@ -265,13 +297,16 @@ export class Session implements DbExecutor {
    * changed, or always for a raw statement that names them.
    */
   private run(sql: string, params: readonly SqlValue[], tables: readonly string[] = [], always = false, lane: Lane = 'first'): Promise<RunResult> {
-    return this.exclusive(
+    // On the database itself, the plain reads go side by side; inside a transaction everything keeps its order.
+    const onDatabase = this.level.depth === 0;
+    return this.onConnection(
       async (connection) => {
         const result = await connection.run(sql, params);
         if (tables.length > 0 && (always || result.changes > 0)) this.record(this.level, tables);
         return result;
       },
-      this.level.depth === 0 ? lane : 'first',
+      onDatabase ? lane : 'first',
+      onDatabase && lane === 'after',
     );
   }
 }
