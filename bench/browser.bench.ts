@@ -218,31 +218,40 @@ async function appRows(browser: Browser, app: ServedApp, db: BenchDatabase): Pro
   rows.push({ what: 'finance month switch', ms: monthSwitch, floor: { what: 'its reads alone', ms: monthSwitchFloor }, goal: '≤ 2× floor' });
 
   // The invoice page, opened from the list and closed again.
+  // The first opening is set apart: it may still wait for the page's code, and builds styles the later ones reuse.
   const invoicePage: number[] = [];
   const invoiceFloor: number[] = [];
+  let invoiceFirst = 0;
   for (let run = 0; run <= RUNS; run++) {
     const { ms, floorMs } = await stepWithFloor(page, () => invoiceOf(page, billed).click(), testId('invoice-line'));
     await page.goBack();
     await page.getByTestId('invoice-line').first().waitFor({ state: 'detached' });
-    if (run === 0) continue;
+    if (run === 0) {
+      invoiceFirst = ms;
+      continue;
+    }
     invoicePage.push(ms);
     invoiceFloor.push(floorMs);
   }
-  rows.push({ what: 'invoice page', ms: invoicePage, floor: { what: 'its reads alone', ms: invoiceFloor }, goal: '≤ 2× floor' });
+  rows.push({ what: 'invoice page', ms: invoicePage, floor: { what: 'its reads alone', ms: invoiceFloor }, goal: '≤ 2× floor', note: `first opening: ${invoiceFirst.toFixed(0)} ms` });
 
   // The lease page, from the rentals tab.
   await tab(page, 'Locations').click();
   const leasePage: number[] = [];
   const leaseFloor: number[] = [];
+  let leaseFirst = 0;
   for (let run = 0; run <= RUNS; run++) {
     const { ms, floorMs } = await stepWithFloor(page, () => page.getByText(/^Locataire \d{3}$/).filter({ visible: true }).first().click(), textIs('Mettre fin au contrat'));
     await page.goBack();
     await page.getByText('Mettre fin au contrat').waitFor({ state: 'detached' });
-    if (run === 0) continue;
+    if (run === 0) {
+      leaseFirst = ms;
+      continue;
+    }
     leasePage.push(ms);
     leaseFloor.push(floorMs);
   }
-  rows.push({ what: 'lease page', ms: leasePage, floor: { what: 'its reads alone', ms: leaseFloor }, goal: '≤ 2× floor' });
+  rows.push({ what: 'lease page', ms: leasePage, floor: { what: 'its reads alone', ms: leaseFloor }, goal: '≤ 2× floor', note: `first opening: ${leaseFirst.toFixed(0)} ms` });
 
   rows.push(await generationRow(page, app, db));
   await context.close();
