@@ -191,6 +191,28 @@ describe('who goes first', () => {
     expect(events.slice(5)).toEqual(['write ends', 'read 3 starts', 'read 3 ends']);
   });
 
+  it('keeps at most four reads running side by side, the next one starting as one ends', async () => {
+    const queue = new TaskQueue();
+    const started: number[] = [];
+    const gates = Array.from({ length: 5 }, () => gate());
+    const runs = gates.map((one, index) =>
+      queue.run(
+        async () => {
+          started.push(index);
+          await one.opened;
+        },
+        'after',
+        true,
+      ),
+    );
+    expect(started).toEqual([0, 1, 2, 3]);
+    gates[2].open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual([0, 1, 2, 3, 4]);
+    for (const one of gates) one.open();
+    await Promise.all(runs);
+  });
+
   it('closes the database only after the reads queued before it', async () => {
     const { db } = await openTestDatabase();
     await db.insert(db.owners, { name: 'a' });

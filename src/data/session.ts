@@ -21,6 +21,9 @@ const dialect = new SQLiteAsyncDialect();
  */
 export type Lane = 'first' | 'after';
 
+/** How many plain reads go to the worker side by side: enough for a page's parts, few enough that a write never waits behind many. */
+const READS_IN_FLIGHT = 4;
+
 interface Queued {
   readonly start: () => void;
   readonly shared: boolean;
@@ -29,11 +32,11 @@ interface Queued {
 /**
  * Runs tasks in turn, the `first` lane ahead of the `after` one. A task runs
  * alone, after the previous one settled; `shared` tasks (plain reads) may run
- * side by side with each other, never beside one that is not: reads sent
- * together reach the worker together, which answers them one after the
- * other, with no wait for this side in between. A task waiting at the head
- * of the line holds back those behind it, so a write waits only for the
- * reads already running.
+ * side by side with each other, a few at a time, never beside one that is
+ * not: reads sent together reach the worker together, which answers them one
+ * after the other, with no wait for this side in between. A task waiting at
+ * the head of the line holds back those behind it, so a write waits only for
+ * the few reads already running.
  */
 export class TaskQueue {
   private readonly lanes: Record<Lane, Queued[]> = { first: [], after: [] };
@@ -67,7 +70,7 @@ export class TaskQueue {
       const lane = this.lanes.first.length > 0 ? this.lanes.first : this.lanes.after;
       const head = lane[0];
       if (head === undefined) return;
-      if (this.running > 0 && !(head.shared && this.runningShared)) return;
+      if (this.running > 0 && !(head.shared && this.runningShared && this.running < READS_IN_FLIGHT)) return;
       lane.shift();
       this.running++;
       this.runningShared = head.shared;
