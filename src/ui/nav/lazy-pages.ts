@@ -44,7 +44,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
  */
 export function fetchPagesWhenIdle(): () => void {
   let stopped = false;
-  let cancel = () => undefined as void;
+  let cancel: () => void = () => undefined;
   const fetchFrom = (index: number) => {
     if (stopped || index >= fetches.length) return;
     cancel = whenIdle(() => {
