@@ -6,7 +6,7 @@ import { buildDatabase, type BenchDatabase } from './browser/build-database';
 import { cachedDatabase } from './browser/database-cache';
 import { firstVisit } from './browser/first-visit';
 import { initialJavaScript, serveApp, type ServedApp } from './browser/serve-app';
-import { armStopwatch, queryBehind, replay, runBehind, sentCount, sentReadsSince, stopwatchReading, tapDatabaseWorker, type SentStatement } from './browser/worker-tap';
+import { armStopwatch, onlyReads, queryBehind, replay, runBehind, sentReadsSince, stopwatchReading, tapDatabaseWorker, type SentStatement } from './browser/worker-tap';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 /*
@@ -136,15 +136,14 @@ async function visitTabs(page: Page, db: BenchDatabase): Promise<void> {
 /**
  * A tap and what it brings on screen, timed in the page from the tap to the
  * first frame drawn with an element `shows` (an XPath) finds; its floor is
- * the reads sent until that element appeared, replayed through the same
- * worker.
+ * the reads it waited for (sent after the tap and answered before that
+ * element appeared), replayed one after the other through the same worker.
  */
 async function stepWithFloor(page: Page, tap: () => Promise<unknown>, shows: string): Promise<{ ms: number; floorMs: number }> {
-  const before = await sentCount(page);
   await armStopwatch(page, shows);
   await tap();
-  const { ms, sentAt } = await stopwatchReading(page);
-  const reads = await sentReadsSince(page, before, sentAt);
+  const { ms, waitedFor } = await stopwatchReading(page);
+  const reads = waitedFor.filter(onlyReads);
   await twoFrames(page);
   const floorMs = await replay(page, reads);
   return { ms, floorMs };

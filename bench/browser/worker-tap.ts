@@ -7,10 +7,10 @@ export interface SentStatement {
   readonly params: readonly unknown[];
 }
 
-/** What a stopwatch read: the time from the tap to the first frame drawn with the awaited element, and the statements sent until it appeared. */
+/** What a stopwatch read: the time from the tap to the first frame drawn with the awaited element, and the statements answered before it appeared. */
 export interface StopwatchReading {
   readonly ms: number;
-  readonly sentAt: number;
+  readonly waitedFor: readonly SentStatement[];
 }
 
 interface Tap {
@@ -33,12 +33,23 @@ function installTap(): void {
   const sent: SentStatement[] = [];
   let appWorker: Worker | null = null;
   let nextId = 1_000_000_000;
+  // The message id of each statement sent, and the ids the worker has answered.
+  const sentIds: number[] = [];
+  const answered = new Set<number>();
   const post = Worker.prototype.postMessage;
   // The app's database worker is the one told to open the database file.
   Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: [StructuredSerializeOptions?]) {
-    const request = message as { op?: string; handle?: number; sql?: string; params?: unknown[] };
-    if (request.op === 'open') appWorker = this;
-    if (this === appWorker && request.op === 'run') sent.push({ handle: request.handle ?? 1, sql: request.sql ?? '', params: request.params ?? [] });
+    const request = message as { id?: number; op?: string; handle?: number; sql?: string; params?: unknown[] };
+    if (request.op === 'open' && appWorker !== this) {
+      appWorker = this;
+      this.addEventListener('message', (event: MessageEvent<{ id?: number }>) => {
+        if (typeof event.data?.id === 'number') answered.add(event.data.id);
+      });
+    }
+    if (this === appWorker && request.op === 'run') {
+      sent.push({ handle: request.handle ?? 1, sql: request.sql ?? '', params: request.params ?? [] });
+      sentIds.push(request.id ?? -1);
+    }
     return post.call(this, message, ...rest);
   } as typeof Worker.prototype.postMessage;
   const run = (worker: Worker, statement: SentStatement) =>
@@ -62,11 +73,15 @@ function installTap(): void {
    * task after the frame's callbacks comes after its style, layout and
    * paint). Timed in the page, the driver's own work before a click
    * (finding the element, waiting for it to be still) is not counted, and
-   * nothing polls the page while it runs.
+   * nothing polls the page while it runs. What the step waited for is the
+   * statements sent after arming and answered before the element appeared
+   * (not those the new screen sends as it is drawn, whose answers it shows
+   * later).
    */
   const arm = (xpath: string): Promise<StopwatchReading> =>
     new Promise((resolve) => {
       const armedAt = performance.now();
+      const from = sent.length;
       let start: number | null = null;
       const down = (event: Event) => {
         start ??= event.timeStamp;
@@ -84,10 +99,10 @@ function installTap(): void {
         if (!found()) return;
         watcher.disconnect();
         removeEventListener('pointerdown', down, true);
-        const sentAt = sent.length;
+        const waitedFor = sent.slice(from).filter((_, index) => answered.has(sentIds[from + index]));
         requestAnimationFrame(() => {
           const after = new MessageChannel();
-          after.port1.onmessage = () => resolve({ ms: performance.now() - (start ?? armedAt), sentAt });
+          after.port1.onmessage = () => resolve({ ms: performance.now() - (start ?? armedAt), waitedFor });
           after.port2.postMessage(null);
         });
       });
@@ -117,18 +132,13 @@ export async function tapDatabaseWorker(page: Page): Promise<void> {
   await page.addInitScript({ content: `var __name = (target) => target; (${installTap.toString()})();` });
 }
 
-/** How many statements the app has sent so far. */
-export function sentCount(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { benchTap: Tap }).benchTap.sent.length);
-}
+/** Whether a statement only reads (a floor replays reads, never the app's writes). */
+export const onlyReads = (statement: SentStatement) => /^\s*(SELECT|WITH|PRAGMA)\b/i.test(statement.sql);
 
-/** The statements sent from index `from` on (up to `to`) that only read (a floor replays reads, never the app's writes). */
-export function sentReadsSince(page: Page, from: number, to?: number): Promise<SentStatement[]> {
-  return page.evaluate(
-    ({ start, end }) =>
-      (window as unknown as { benchTap: Tap }).benchTap.sent.slice(start, end ?? undefined).filter((statement) => /^\s*(SELECT|WITH|PRAGMA)\b/i.test(statement.sql)),
-    { start: from, end: to ?? null },
-  );
+/** The statements sent from index `from` on that only read. */
+export async function sentReadsSince(page: Page, from: number): Promise<SentStatement[]> {
+  const sent = await page.evaluate((start) => (window as unknown as { benchTap: Tap }).benchTap.sent.slice(start), from);
+  return sent.filter(onlyReads);
 }
 
 /** Starts a stopwatch for the next tap, stopped once an element the XPath finds is drawn on screen. */
