@@ -90,24 +90,25 @@ export async function loadDash(db: DbExecutor = App.db): Promise<Dash> {
   const p0 = Period.current();
   const first = Period.add(p0, -5);
 
-  const counts = await Repo.apartmentCounts(db);
-
   const { utilityTypes } = db;
-  const [done] = await db.customSelect('SELECT count(*) AS n FROM readings WHERE period = ? AND kind = ?', [p0, ReadingKind.monthly]);
+  // Sent together: the worker answers them one after the other with no wait for this side in between.
+  const [counts, done, leases, overdue, { invoices: recentInvoices, payments: recentPayments }, activeTypes] = await Promise.all([
+    Repo.apartmentCounts(db),
+    db.customSelect('SELECT count(*) AS n FROM readings WHERE period = ? AND kind = ?', [p0, ReadingKind.monthly]).then(([row]) => row),
+    Repo.contracts({}, db),
+    orOutOfRange(() => Repo.overdueCount({ from: Period.add(p0, -24), to: p0 }, db)),
+    recentMoney(db, first),
+    db.select(utilityTypes, (q) => q.where(eq(utilityTypes.active, true))),
+  ]);
   const readingsDone = readValue(done, 'n', 'integer');
 
-  const leases = await Repo.contracts({}, db);
   const outstanding = Sums.total(leases, (view) => (typeof view.balance === 'number' && view.balance <= 0 ? 0 : view.balance));
   const owing = (view: ContractView) => (typeof view.balance === 'number' && view.balance >= 1 ? view.balance : 0);
   // Equal balances keep the leases' own order (latest start first): the sort is stable.
   const debtors = leases.filter((view) => owing(view) >= 1).sort((a, b) => owing(b) - owing(a));
   const shortDeposits = leases.filter((view) => view.contract.status === ContractStatus.ongoing && view.contract.depositPaid < view.contract.deposit);
 
-  const overdue = await orOutOfRange(() => Repo.overdueCount({ from: Period.add(p0, -24), to: p0 }, db));
-
   const periods = Period.range(first, p0);
-  const { invoices: recentInvoices, payments: recentPayments } = await recentMoney(db, first);
-
   const billed = periods.map((p) => sumBy(recentInvoices.filter((invoice) => invoice.period === p), (invoice) => invoice.total) / 100);
   const collected = periods.map((p) => sumBy(recentPayments.filter((payment) => payment.period === p), (payment) => payment.amount) / 100);
 
@@ -126,7 +127,6 @@ export async function loadDash(db: DbExecutor = App.db): Promise<Dash> {
     (payment) => payment.amount,
   );
 
-  const activeTypes = await db.select(utilityTypes, (q) => q.where(eq(utilityTypes.active, true)));
   const quantities = await consumptionByType(db, lastPeriod);
   const consumption = activeTypes.map((type) => ({ type, quantity: quantities.get(type.id) ?? 0 }));
 
