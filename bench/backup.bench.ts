@@ -8,8 +8,9 @@ import { createNodeSqliteDriver } from '../src/platform/sqlite/node-driver';
 import { build as buildLeases } from './repo.bench';
 
 /*
- * A backup and its restore in Chromium, on the built app, at the size of a
- * real installation: 200 photos of about 170 KB and the 500-lease database
+ * A backup and its restore in Chromium, on the built app in a profile on
+ * disk (as installed: its stored files on disk), at the size of a real
+ * installation: 200 photos of about 170 KB and the 500-lease database
  * with ten years of invoices. For each: the wall time, and the longest task
  * on the page's thread while it ran (what the user feels as a frozen
  * screen), the page heap's peak, and the peak resident memory of the
@@ -156,11 +157,12 @@ export default async function backupBench(): Promise<void> {
   process.env.VELDOR_BASE_URL = baseUrl;
   process.env.VELDOR_DIST = outDir;
   process.env.CHROMIUM_PATH = chromium;
-  const { launchBrowser, openPhone, workerAsset } = await import('../e2e/support/phone');
-  const browser = await launchBrowser();
+  const { openInstalledPhone, workerAsset } = await import('../e2e/support/phone');
+  // A profile on disk, as an installed app has: its stored files are on disk, not in the browser's memory.
+  const profileDir = await mkdtemp(join(tmpdir(), 'veldor-bench-profile-'));
+  const { browser, context, page } = await openInstalledPhone(profileDir, { locale: 'fr-FR' });
   try {
     const database = await leaseDatabase();
-    const { context, page } = await openPhone(browser, { locale: 'fr-FR' });
     await context.addInitScript(() => {
       const tasks: PerformanceEntry[] = [];
       (globalThis as unknown as { longTasks: PerformanceEntry[] }).longTasks = tasks;
@@ -194,10 +196,10 @@ export default async function backupBench(): Promise<void> {
     for (const [name, result] of [['backup (create, then share or download)', backup], ['restore (check, safety backup, swap, reopen)', restore]] as const) {
       console.log(`  ${name.padEnd(46)} ${(result.ms / 1000).toFixed(1).padStart(6)} s   longest page task ${result.longestTaskMs.toFixed(0).padStart(5)} ms   page heap ${result.heapBeforeMb.toFixed(0)} MB before, ${result.heapPeakMb.toFixed(0)} MB at most   renderer ${result.rendererBeforeMb.toFixed(0)} MB before, ${result.rendererPeakMb.toFixed(0)} MB at most`);
     }
-    await context.close();
   } finally {
-    await browser.close();
+    await context.close();
     await server.close();
     await rm(outDir, { recursive: true, force: true });
+    await rm(profileDir, { recursive: true, force: true });
   }
 }
