@@ -70,14 +70,8 @@ export class BackupService {
           // Raised when awaited below; until then it must not count as unhandled.
           written.catch(() => undefined);
         };
-        // Each file is read and handed to the archive writer, which deflates it while the next is read.
         const zip = await archiveCodec().create();
         let added = zip.add(MANIFEST_ENTRY, utf8.encode(JSON.stringify(manifest)), DATABASE_LEVEL).then(append);
-        const add = async (name: string, bytes: Uint8Array, level: number) => {
-          await added;
-          await writtenButLast;
-          added = zip.add(name, bytes, level).then(append);
-        };
         await added;
         // The copy is read a part at a time, each deflated once the one before is, and written behind them.
         await zip.begin(DATABASE_ENTRY, DATABASE_LEVEL);
@@ -89,9 +83,12 @@ export class BackupService {
         added = zip.push(new Uint8Array(0), true).then(append);
         const photos = (await docs.list(App.photosDir)).filter((entry) => !entry.isFolder);
         let index = 0;
-        for await (const bytes of readAhead(photos, FILES_IN_FLIGHT, (entry) => docs.read(`${App.photosDir}/${entry.name}`))) {
+        // Each photo is handed to the archive writer as its stored file, read and deflated there while the next is looked up.
+        for await (const photo of readAhead(photos, FILES_IN_FLIGHT, (entry) => docs.openBlob(`${App.photosDir}/${entry.name}`))) {
           onStep({ kind: 'photos', done: index, total: photos.length });
-          await add(`${PHOTOS_PREFIX}${photos[index++].name}`, bytes, PHOTO_LEVEL);
+          await added;
+          await writtenButLast;
+          added = zip.addFile(`${PHOTOS_PREFIX}${photos[index++].name}`, photo, PHOTO_LEVEL).then(append);
         }
         await added;
         onStep({ kind: 'write' });

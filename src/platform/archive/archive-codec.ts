@@ -26,6 +26,8 @@ export interface ZipArchive {
 export interface ZipWriter {
   /** The file's part of the archive. The bytes are handed over: the caller must not use them afterwards. */
   add(name: string, bytes: Uint8Array, level: number): Promise<Uint8Array>;
+  /** The file's part of the archive, its bytes read from the Blob (a stored file) a part at a time, so never held whole. */
+  addFile(name: string, file: Blob, level: number): Promise<Uint8Array>;
   /** Starts a file whose bytes are handed over in parts, so it is never held whole; nothing else may be added until its last part. */
   begin(name: string, level: number): Promise<void>;
   /** Deflates the next part of the file begun (the bytes are handed over), giving the archive's bytes made so far; `last` ends the file. */
@@ -64,6 +66,7 @@ const inProcess: ArchiveCodec = {
     const builder = new ZipStream();
     return {
       add: async (name, bytes, level) => builder.add(name, bytes, level),
+      addFile: (name, file, level) => builder.addFile(name, file, level),
       begin: async (name, level) => builder.begin(name, level),
       push: async (bytes, last) => builder.push(bytes, last),
       finish: async () => builder.finish(),
@@ -130,6 +133,8 @@ function workerCodec(): ArchiveCodec {
       const handle = await call<number>({ op: 'zipStart' });
       return {
         add: (name, bytes, level) => call<Uint8Array>({ op: 'zipAdd', handle, name, bytes, level }, [bytes.buffer]),
+        // A Blob crosses as a reference to the stored file: the worker reads it, the page never holds its bytes.
+        addFile: (name, file, level) => call<Uint8Array>({ op: 'zipAddFile', handle, name, file, level }),
         begin: (name, level) => call<undefined>({ op: 'zipBegin', handle, name, level }),
         push: (bytes, last) => call<Uint8Array>({ op: 'zipPush', handle, bytes, last }, [bytes.buffer]),
         finish: () => call<Uint8Array>({ op: 'zipFinish', handle }),

@@ -11,6 +11,8 @@ export type ArchiveRequest =
   | { op: 'close'; handle: number }
   | { op: 'zipStart' }
   | { op: 'zipAdd'; handle: number; name: string; bytes: Uint8Array; level: number }
+  /** The file crosses as a reference, read by the worker a part at a time. */
+  | { op: 'zipAddFile'; handle: number; name: string; file: Blob; level: number }
   | { op: 'zipBegin'; handle: number; name: string; level: number }
   | { op: 'zipPush'; handle: number; bytes: Uint8Array; last: boolean }
   | { op: 'zipFinish'; handle: number };

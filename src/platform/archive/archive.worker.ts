@@ -51,6 +51,8 @@ async function answer(request: ArchiveRequest): Promise<ArchiveResult> {
       return nextHandle++;
     case 'zipAdd':
       return found(building, request.handle).add(request.name, request.bytes, request.level);
+    case 'zipAddFile':
+      return found(building, request.handle).addFile(request.name, request.file, request.level);
     case 'zipBegin':
       found(building, request.handle).begin(request.name, request.level);
       return undefined;

@@ -45,6 +45,17 @@ function joined(chunks: readonly Uint8Array[]): Uint8Array {
   return result;
 }
 
+/** How much of a file given as a Blob is read and deflated at once: it is never held whole. */
+const FILE_PART_BYTES = 64 * 1024;
+
+/**
+ * The deflate memory level of a file given as a Blob: a match table of 2^16
+ * entries (128 KiB) where a stream of unknown length gets one of 2 MiB,
+ * made anew for every file. Such files are photos, which barely shrink
+ * whatever the table.
+ */
+const FILE_MEMORY = 4;
+
 /**
  * A ZIP being written: each file is deflated as it is added, with names in
  * UTF-8, and its bytes of the archive are given back at once; only the
@@ -65,19 +76,37 @@ export class ZipStream {
     return this.push(bytes, true);
   }
 
+  /**
+   * The file's header and compressed data, read from the Blob a part at a
+   * time: only a part of it and its compressed bytes are held.
+   */
+  async addFile(name: string, file: Blob, level: number): Promise<Uint8Array> {
+    this.begin(name, level, FILE_MEMORY);
+    for (let at = 0, last = false; !last; at += FILE_PART_BYTES) {
+      const end = Math.min(file.size, at + FILE_PART_BYTES);
+      last = end === file.size;
+      this.deflate(new Uint8Array(await file.slice(at, end).arrayBuffer()), last);
+    }
+    return this.taken();
+  }
+
   /** Starts a file whose bytes come in parts through `push`; nothing else may be added until its last part. */
-  begin(name: string, level: number): void {
+  begin(name: string, level: number, memory?: number): void {
     if (this.file) throw new Error('a file is still being added');
-    this.file = new ZipDeflate(name, { level: level as 6 });
+    this.file = new ZipDeflate(name, { level: level as 6, mem: memory as 4 | undefined });
     this.zip.add(this.file);
   }
 
   /** Deflates the file's next part, giving the archive's bytes made so far, to be written after what earlier calls gave. */
   push(bytes: Uint8Array, last: boolean): Uint8Array {
+    this.deflate(bytes, last);
+    return this.taken();
+  }
+
+  private deflate(bytes: Uint8Array, last: boolean): void {
     if (!this.file) throw new Error('no file is being added');
     this.file.push(bytes, last);
     if (last) this.file = null;
-    return this.taken();
   }
 
   /** The archive's closing bytes: the central directory. */
