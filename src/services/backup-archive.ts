@@ -1,6 +1,6 @@
 import { hasOurSchema } from '../data/schema-check';
 import type { FilesTexts } from '../l10n/texts/files';
-import { MAX_FILE_NAME_BYTES, type FileStore } from '../platform/files/types';
+import { MAX_FILE_NAME_BYTES, type FileStore, type WritePart } from '../platform/files/types';
 import type { SqliteConnection, SqliteDriver } from '../platform/sqlite/types';
 import { archiveCodec, type ZipArchive } from '../platform/archive/archive-codec';
 import { ZipFormatError, ZipLimitError, ZipOverlapError, type ZipEntry } from '../platform/archive/zip-reader';
@@ -41,12 +41,16 @@ export class BackupFormatError extends Error {
   }
 }
 
-/** A photo entry whose bytes are inflated and checked only when read. */
+/** A photo entry whose bytes are inflated and checked only when copied. */
 export interface BackupPhoto {
   /** A bare file name, safe to join to the photos folder. */
   readonly name: string;
-  /** The entry's bytes; a damaged entry is refused with the localized message. */
-  read(): Promise<Uint8Array>;
+  /**
+   * Hands the entry's bytes to `write` in parts, so a large photo is never
+   * held whole; a damaged entry is refused with the localized message,
+   * possibly after some parts, so what they were written to must be dropped.
+   */
+  copy(write: WritePart): Promise<void>;
 }
 
 
@@ -218,7 +222,7 @@ async function checkArchive(archive: ZipArchive, { sqlite, docs }: BackupPlaces,
     await docs.deleteRecursive(folder);
     throw error;
   }
-  const photos = photoEntries.map(({ name, entry }) => ({ name, read: () => entryBytes(archive, entry, t) }));
+  const photos = photoEntries.map(({ name, entry }) => ({ name, copy: (write: WritePart) => damagedAs(t, () => archive.readParts(entry, write)) }));
   return {
     databaseFile,
     photos,

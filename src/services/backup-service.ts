@@ -66,7 +66,10 @@ export class BackupService {
         let writtenButLast: Promise<void> = written;
         const append = (part: Uint8Array) => {
           writtenButLast = written;
-          written = written.then(() => write(part));
+          written = written.then(async () => {
+            await write(part);
+            zip.recycle(part);
+          });
           // Raised when awaited below; until then it must not count as unhandled.
           written.catch(() => undefined);
         };
@@ -135,8 +138,7 @@ export class BackupService {
       const stage = staging;
       let done = 0;
       await eachLimited(contents.photos, FILES_IN_FLIGHT, async (photo) => {
-        const photoBytes = await photo.read();
-        await stage.addPhoto(photo.name, photoBytes);
+        await stage.addPhoto(photo.name, (write) => photo.copy(write));
         onStep({ kind: 'unpack', done: ++done, total: contents.photos.length });
       });
       await contents.close();

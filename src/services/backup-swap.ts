@@ -1,4 +1,4 @@
-import type { FileStore } from '../platform/files/types';
+import type { FileStore, WritePart } from '../platform/files/types';
 import type { SqliteDriver } from '../platform/sqlite/types';
 import { eachLimited, FILES_IN_FLIGHT } from './read-ahead';
 
@@ -128,9 +128,9 @@ export class SwapStaging {
     return new SwapStaging(docs);
   }
 
-  /** Photos of distinct names may be added side by side. */
-  async addPhoto(name: string, bytes: Uint8Array): Promise<void> {
-    await this.docs.write(`${INCOMING}/photos/${name}`, bytes);
+  /** Writes a photo as `fill` hands over its parts; photos of distinct names may be added side by side. */
+  async addPhoto(name: string, fill: (write: WritePart) => Promise<void>): Promise<void> {
+    await this.docs.writeStreamed(`${INCOMING}/photos/${name}`, fill);
   }
 
   /** Drops what was staged, after a refusal. */

@@ -32,6 +32,8 @@ export interface ZipWriter {
   begin(name: string, level: number): Promise<void>;
   /** Deflates the next part of the file begun (the bytes are handed over), giving the archive's bytes made so far; `last` ends the file. */
   push(bytes: Uint8Array, last: boolean): Promise<Uint8Array>;
+  /** Hands back a part once it is written, so that its buffer may carry a later part; the caller must not use it afterwards. */
+  recycle(part: Uint8Array): void;
   /** The archive's last part. */
   finish(): Promise<Uint8Array>;
 }
@@ -49,6 +51,36 @@ export interface ArchiveCodec {
 
 /** The size of the parts an entry is read in. */
 const ENTRY_PART_BYTES = 1024 * 1024;
+
+/** How many written parts' buffers an archive keeps to carry later parts: one per photo in flight, and more. */
+const SPARE_BUFFERS = 8;
+
+/**
+ * Buffers of parts already written, handed back to the worker to carry later
+ * parts, so that the archive's work leaves the page no garbage to wait for
+ * the collector (which takes buffers only past a threshold of tens of
+ * megabytes). The largest are kept.
+ */
+class SpareBuffers {
+  private readonly spares: Uint8Array[] = [];
+
+  /** A spare of at least `bytes`, or the largest when `bytes` is not known. */
+  take(bytes = 0): Uint8Array | undefined {
+    const at = this.spares.findIndex((spare) => spare.length >= bytes);
+    return at < 0 ? undefined : this.spares.splice(at, 1)[0];
+  }
+
+  keep(buffer: ArrayBufferLike): void {
+    if (buffer.byteLength === 0) return;
+    this.spares.push(new Uint8Array(buffer));
+    this.spares.sort((a, b) => b.length - a.length);
+    this.spares.length = Math.min(this.spares.length, SPARE_BUFFERS);
+  }
+
+  clear(): void {
+    this.spares.length = 0;
+  }
+}
 
 const inProcess: ArchiveCodec = {
   async open(source, maxEntries) {
@@ -69,6 +101,8 @@ const inProcess: ArchiveCodec = {
       addFile: (name, file, level) => builder.addFile(name, file, level),
       begin: async (name, level) => builder.begin(name, level),
       push: async (bytes, last) => builder.push(bytes, last),
+      // Parts are made anew in this thread; there is no other side to leave garbage on.
+      recycle: () => undefined,
       finish: async () => builder.finish(),
     };
   },
@@ -84,6 +118,20 @@ function workerCodec(): ArchiveCodec {
   let worker: Worker | null = null;
   const pending = new Map<number, { resolve: (value: ArchiveResult) => void; reject: (error: Error) => void }>();
   let nextId = 1;
+  /** Archives open and writers not finished. */
+  let sessions = 0;
+
+  /**
+   * Ends the worker once nothing uses it: the buffers an archive's work
+   * leaves for the garbage collector (tens of megabytes, collected only
+   * past a threshold) go with it rather than into the next job.
+   */
+  function ended(): void {
+    sessions--;
+    if (sessions > 0 || pending.size > 0 || !worker) return;
+    worker.terminate();
+    worker = null;
+  }
 
   function started(): Worker {
     if (worker) return worker;
@@ -117,27 +165,60 @@ function workerCodec(): ArchiveCodec {
     async open(source, maxEntries) {
       // A Blob crosses to the worker as a reference to the file, not as its bytes.
       const { handle, entries } = await call<{ handle: number; entries: ZipEntry[] }>({ op: 'open', source, maxEntries });
+      sessions++;
+      let closed = false;
+      const spares = new SpareBuffers();
       return {
         entries,
         read: (entry) => call<Uint8Array>({ op: 'read', handle, index: entries.indexOf(entry) }),
         async readParts(entry, write) {
           const parts = await call<number>({ op: 'partsStart', handle, index: entries.indexOf(entry), partBytes: ENTRY_PART_BYTES });
-          for (let part = await call<Uint8Array | null>({ op: 'partsNext', parts }); part !== null; part = await call<Uint8Array | null>({ op: 'partsNext', parts })) {
+          const partBytes = Math.min(entry.size, ENTRY_PART_BYTES);
+          for (;;) {
+            const spare = spares.take(partBytes);
+            const part = await call<Uint8Array | null>({ op: 'partsNext', parts, spare }, spare ? [spare.buffer] : []);
+            if (part === null) return;
             await write(part);
+            spares.keep(part.buffer);
           }
         },
-        close: () => call<undefined>({ op: 'close', handle }),
+        async close() {
+          if (closed) return;
+          closed = true;
+          spares.clear();
+          try {
+            await call<undefined>({ op: 'close', handle });
+          } finally {
+            ended();
+          }
+        },
       };
     },
     async create() {
       const handle = await call<number>({ op: 'zipStart' });
+      sessions++;
+      const spares = new SpareBuffers();
       return {
         add: (name, bytes, level) => call<Uint8Array>({ op: 'zipAdd', handle, name, bytes, level }, [bytes.buffer]),
         // A Blob crosses as a reference to the stored file: the worker reads it, the page never holds its bytes.
-        addFile: (name, file, level) => call<Uint8Array>({ op: 'zipAddFile', handle, name, file, level }),
+        addFile(name, file, level) {
+          const spare = spares.take(file.size);
+          return call<Uint8Array>({ op: 'zipAddFile', handle, name, file, level, spare }, spare ? [spare.buffer] : []);
+        },
         begin: (name, level) => call<undefined>({ op: 'zipBegin', handle, name, level }),
-        push: (bytes, last) => call<Uint8Array>({ op: 'zipPush', handle, bytes, last }, [bytes.buffer]),
-        finish: () => call<Uint8Array>({ op: 'zipFinish', handle }),
+        push(bytes, last) {
+          const spare = spares.take();
+          return call<Uint8Array>({ op: 'zipPush', handle, bytes, last, spare }, spare ? [bytes.buffer, spare.buffer] : [bytes.buffer]);
+        },
+        recycle: (part) => spares.keep(part.buffer),
+        async finish() {
+          try {
+            return await call<Uint8Array>({ op: 'zipFinish', handle });
+          } finally {
+            spares.clear();
+            ended();
+          }
+        },
       };
     },
   };

@@ -6,15 +6,15 @@ export type ArchiveRequest =
   | { op: 'read'; handle: number; index: number }
   /** Starts reading an entry in parts; the answer names the parts for `partsNext`. */
   | { op: 'partsStart'; handle: number; index: number; partBytes: number }
-  /** The entry's next part; null once all were given. */
-  | { op: 'partsNext'; parts: number }
+  /** The entry's next part, in `spare` (a written part's buffer, handed back) when it fits; null once all were given. */
+  | { op: 'partsNext'; parts: number; spare?: Uint8Array }
   | { op: 'close'; handle: number }
   | { op: 'zipStart' }
   | { op: 'zipAdd'; handle: number; name: string; bytes: Uint8Array; level: number }
   /** The file crosses as a reference, read by the worker a part at a time. */
-  | { op: 'zipAddFile'; handle: number; name: string; file: Blob; level: number }
+  | { op: 'zipAddFile'; handle: number; name: string; file: Blob; level: number; spare?: Uint8Array }
   | { op: 'zipBegin'; handle: number; name: string; level: number }
-  | { op: 'zipPush'; handle: number; bytes: Uint8Array; last: boolean }
+  | { op: 'zipPush'; handle: number; bytes: Uint8Array; last: boolean; spare?: Uint8Array }
   | { op: 'zipFinish'; handle: number };
 
 export type ArchiveResult = number | { handle: number; entries: ZipEntry[] } | Uint8Array | null | undefined;

@@ -16,6 +16,13 @@ function found<T>(map: Map<number, T>, handle: number): T {
   return value;
 }
 
+/** The part in the page's spare buffer when it fits, so that the page is handed no new memory. */
+function refilled(spare: Uint8Array | undefined, part: Uint8Array): Uint8Array {
+  if (!spare || spare.length < part.length) return part;
+  spare.set(part);
+  return spare.subarray(0, part.length);
+}
+
 async function answer(request: ArchiveRequest): Promise<ArchiveResult> {
   switch (request.op) {
     case 'open': {
@@ -32,7 +39,7 @@ async function answer(request: ArchiveRequest): Promise<ArchiveResult> {
       const { parts } = found(reading, request.parts);
       try {
         const next = await parts.next();
-        if (!next.done) return next.value;
+        if (!next.done) return refilled(request.spare, next.value);
       } catch (error) {
         reading.delete(request.parts);
         throw error;
@@ -52,12 +59,12 @@ async function answer(request: ArchiveRequest): Promise<ArchiveResult> {
     case 'zipAdd':
       return found(building, request.handle).add(request.name, request.bytes, request.level);
     case 'zipAddFile':
-      return found(building, request.handle).addFile(request.name, request.file, request.level);
+      return refilled(request.spare, await found(building, request.handle).addFile(request.name, request.file, request.level));
     case 'zipBegin':
       found(building, request.handle).begin(request.name, request.level);
       return undefined;
     case 'zipPush':
-      return found(building, request.handle).push(request.bytes, request.last);
+      return refilled(request.spare, found(building, request.handle).push(request.bytes, request.last));
     case 'zipFinish': {
       const bytes = found(building, request.handle).finish();
       building.delete(request.handle);

@@ -238,6 +238,12 @@ const INFLATE_STEP = 16 * 1024;
  * were written to must be dropped on failure.
  */
 export async function* readEntryParts(source: Blob, entry: ZipEntry, partBytes: number): AsyncGenerator<Uint8Array> {
+  // An entry that fits in a part is inflated in one go into a buffer of its size: far less scratch than the inflater's growing window.
+  if (entry.size <= partBytes) {
+    const whole = await readEntry(source, entry);
+    if (whole.length > 0) yield whole;
+    return;
+  }
   const stop = dataEnd(source, entry);
   const damaged = () => new ZipFormatError(`damaged entry ${entry.name}`);
   let crc = CRC_START;
