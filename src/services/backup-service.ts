@@ -37,9 +37,8 @@ const KEPT = 10;
 
 const utf8 = new TextEncoder();
 
-/** Deflate levels: the database shrinks well at the usual level; JPEG photos barely shrink at any, so the fastest serves. */
+/** The database's deflate level: it shrinks well at the usual one. Photos are deflated by the archive writer's own means. */
 const DATABASE_LEVEL = 6;
-const PHOTO_LEVEL = 1;
 
 /** Backups of the database and the photos as ZIP files, and restoring one. */
 export class BackupService {
@@ -91,7 +90,7 @@ export class BackupService {
           onStep({ kind: 'photos', done: index, total: photos.length });
           await added;
           await writtenButLast;
-          added = zip.addFile(`${PHOTOS_PREFIX}${photos[index++].name}`, photo, PHOTO_LEVEL).then(append);
+          added = zip.addFile(`${PHOTOS_PREFIX}${photos[index++].name}`, photo).then(append);
         }
         await added;
         onStep({ kind: 'write' });

@@ -26,8 +26,12 @@ export interface ZipArchive {
 export interface ZipWriter {
   /** The file's part of the archive. The bytes are handed over: the caller must not use them afterwards. */
   add(name: string, bytes: Uint8Array, level: number): Promise<Uint8Array>;
-  /** The file's part of the archive, its bytes read from the Blob (a stored file) a part at a time, so never held whole. */
-  addFile(name: string, file: Blob, level: number): Promise<Uint8Array>;
+  /**
+   * The file's part of the archive, its bytes read from the Blob (a stored
+   * file) a part at a time, so never held whole, and deflated at the
+   * platform compressor's usual level.
+   */
+  addFile(name: string, file: Blob): Promise<Uint8Array>;
   /** Starts a file whose bytes are handed over in parts, so it is never held whole; nothing else may be added until its last part. */
   begin(name: string, level: number): Promise<void>;
   /** Deflates the next part of the file begun (the bytes are handed over), giving the archive's bytes made so far; `last` ends the file. */
@@ -98,7 +102,7 @@ const inProcess: ArchiveCodec = {
     const builder = new ZipStream();
     return {
       add: async (name, bytes, level) => builder.add(name, bytes, level),
-      addFile: (name, file, level) => builder.addFile(name, file, level),
+      addFile: (name, file) => builder.addFile(name, file),
       begin: async (name, level) => builder.begin(name, level),
       push: async (bytes, last) => builder.push(bytes, last),
       // Parts are made anew in this thread; there is no other side to leave garbage on.
@@ -201,9 +205,9 @@ function workerCodec(): ArchiveCodec {
       return {
         add: (name, bytes, level) => call<Uint8Array>({ op: 'zipAdd', handle, name, bytes, level }, [bytes.buffer]),
         // A Blob crosses as a reference to the stored file: the worker reads it, the page never holds its bytes.
-        addFile(name, file, level) {
+        addFile(name, file) {
           const spare = spares.take(file.size);
-          return call<Uint8Array>({ op: 'zipAddFile', handle, name, file, level, spare }, spare ? [spare.buffer] : []);
+          return call<Uint8Array>({ op: 'zipAddFile', handle, name, file, spare }, spare ? [spare.buffer] : []);
         },
         begin: (name, level) => call<undefined>({ op: 'zipBegin', handle, name, level }),
         push(bytes, last) {

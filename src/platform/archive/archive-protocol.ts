@@ -12,7 +12,7 @@ export type ArchiveRequest =
   | { op: 'zipStart' }
   | { op: 'zipAdd'; handle: number; name: string; bytes: Uint8Array; level: number }
   /** The file crosses as a reference, read by the worker a part at a time. */
-  | { op: 'zipAddFile'; handle: number; name: string; file: Blob; level: number; spare?: Uint8Array }
+  | { op: 'zipAddFile'; handle: number; name: string; file: Blob; spare?: Uint8Array }
   | { op: 'zipBegin'; handle: number; name: string; level: number }
   | { op: 'zipPush'; handle: number; bytes: Uint8Array; last: boolean; spare?: Uint8Array }
   | { op: 'zipFinish'; handle: number };

@@ -59,7 +59,7 @@ async function answer(request: ArchiveRequest): Promise<ArchiveResult> {
     case 'zipAdd':
       return found(building, request.handle).add(request.name, request.bytes, request.level);
     case 'zipAddFile':
-      return refilled(request.spare, await found(building, request.handle).addFile(request.name, request.file, request.level));
+      return found(building, request.handle).addFile(request.name, request.file, request.spare);
     case 'zipBegin':
       found(building, request.handle).begin(request.name, request.level);
       return undefined;

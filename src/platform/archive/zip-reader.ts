@@ -1,4 +1,5 @@
 import { Inflate, inflateSync } from 'fflate';
+import { CRC_START, crcDone, crcUpdate } from './crc32';
 
 /*
  * A ZIP reader that reads the central directory itself, so that the number
@@ -161,26 +162,6 @@ function checkLayout(entries: readonly ZipEntry[], directoryOffset: number): voi
     previousEnd = end;
   }
 }
-
-let crcTable: Uint32Array | null = null;
-
-const CRC_START = 0xffffffff;
-
-/** The running CRC-32 after `bytes`; started at `CRC_START`, finished by `crcDone`. */
-function crcUpdate(crc: number, bytes: Uint8Array): number {
-  if (!crcTable) {
-    crcTable = new Uint32Array(256);
-    for (let n = 0; n < 256; n++) {
-      let c = n;
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-      crcTable[n] = c >>> 0;
-    }
-  }
-  for (const byte of bytes) crc = crcTable[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return crc;
-}
-
-const crcDone = (crc: number) => (crc ^ 0xffffffff) >>> 0;
 
 /**
  * Deflate grows data that does not shrink by a few bytes per block; more

@@ -1,4 +1,5 @@
-import { Zip, ZipDeflate } from 'fflate';
+import { Zip, ZipDeflate, type ZipInputFile } from 'fflate';
+import { CRC_START, crcDone, crcUpdate } from './crc32';
 import { listZip, readEntry, readEntryParts, type ZipEntry } from './zip-reader';
 
 /*
@@ -34,9 +35,11 @@ export class OpenedZip {
   }
 }
 
-function joined(chunks: readonly Uint8Array[]): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
-  const result = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+/** The chunks as one array: in `into` when it is large enough. */
+function joined(chunks: readonly Uint8Array[], into?: Uint8Array): Uint8Array {
+  const length = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+  if (chunks.length === 1 && !(into && into.length >= length)) return chunks[0];
+  const result = into && into.length >= length ? into.subarray(0, length) : new Uint8Array(length);
   let at = 0;
   for (const chunk of chunks) {
     result.set(chunk, at);
@@ -49,12 +52,46 @@ function joined(chunks: readonly Uint8Array[]): Uint8Array {
 const FILE_PART_BYTES = 64 * 1024;
 
 /**
- * The deflate memory level of a file given as a Blob: a match table of 2^16
- * entries (128 KiB) where a stream of unknown length gets one of 2 MiB,
- * made anew for every file. Such files are photos, which barely shrink
- * whatever the table.
+ * Deflates the file with the platform's compressor, handing out its
+ * compressed bytes, and gives its CRC. The file is read a part at a time
+ * into `buffer`, which is reused; the compressor keeps its state outside the
+ * script's heap. A photo thus leaves the garbage collector about its
+ * compressed size, where fflate's deflater leaves several times its size,
+ * which piles up to tens of megabytes over a backup before it is collected.
  */
-const FILE_MEMORY = 4;
+async function deflateFile(file: Blob, buffer: ArrayBuffer, onPart: (part: Uint8Array<ArrayBuffer>) => void): Promise<{ crc: number; buffer: ArrayBuffer }> {
+  const compressor = new CompressionStream('deflate-raw');
+  const writer = compressor.writable.getWriter();
+  const output = compressor.readable.getReader();
+  const drained = (async () => {
+    for (let next = await output.read(); !next.done; next = await output.read()) onPart(next.value);
+  })();
+  // A failure is raised below, once the reading side has stopped too.
+  drained.catch(() => undefined);
+  const input = file.stream().getReader({ mode: 'byob' });
+  let crc = CRC_START;
+  try {
+    for (;;) {
+      const next = await input.read(new Uint8Array(buffer, 0, FILE_PART_BYTES));
+      if (next.done) {
+        if (next.value) buffer = next.value.buffer as ArrayBuffer;
+        break;
+      }
+      crc = crcUpdate(crc, next.value);
+      // The compressor has taken the part once the write resolves, so the buffer may be read into again.
+      await writer.write(next.value);
+      buffer = next.value.buffer as ArrayBuffer;
+    }
+    await writer.close();
+  } catch (error) {
+    await writer.abort(error).catch(() => undefined);
+    throw error;
+  } finally {
+    input.releaseLock();
+  }
+  await drained;
+  return { crc: crcDone(crc), buffer: buffer.byteLength >= FILE_PART_BYTES ? buffer : new ArrayBuffer(FILE_PART_BYTES) };
+}
 
 /**
  * A ZIP being written: each file is deflated as it is added, with names in
@@ -65,6 +102,9 @@ export class ZipStream {
   private chunks: Uint8Array[] = [];
   private failure: Error | null = null;
   private file: ZipDeflate | null = null;
+  /** A file given as a Blob is being deflated: nothing else may be added until it is done. */
+  private deflating = false;
+  private readBuffer = new ArrayBuffer(FILE_PART_BYTES);
   private readonly zip = new Zip((error, chunk) => {
     if (error) this.failure = error;
     else this.chunks.push(chunk);
@@ -77,24 +117,37 @@ export class ZipStream {
   }
 
   /**
-   * The file's header and compressed data, read from the Blob a part at a
-   * time: only a part of it and its compressed bytes are held.
+   * The file's header and compressed data (in `into` when it is large
+   * enough), read from the Blob a part at a time and deflated at the
+   * platform compressor's usual level: only a part of the file and its
+   * compressed bytes are held.
    */
-  async addFile(name: string, file: Blob, level: number): Promise<Uint8Array> {
-    this.begin(name, level, FILE_MEMORY);
-    for (let at = 0, last = false; !last; at += FILE_PART_BYTES) {
-      const end = Math.min(file.size, at + FILE_PART_BYTES);
-      last = end === file.size;
-      this.deflate(new Uint8Array(await file.slice(at, end).arrayBuffer()), last);
+  async addFile(name: string, file: Blob, into?: Uint8Array): Promise<Uint8Array> {
+    this.idle();
+    this.deflating = true;
+    try {
+      // Sizes and CRC go in the record after the data, as for every file this writer adds.
+      const entry: ZipInputFile = { filename: name, size: file.size, crc: 0, compression: 8 };
+      this.zip.add(entry);
+      const { crc, buffer } = await deflateFile(file, this.readBuffer, (part) => entry.ondata?.(null, part, false));
+      this.readBuffer = buffer;
+      entry.crc = crc;
+      entry.ondata?.(null, new Uint8Array(0), true);
+    } finally {
+      this.deflating = false;
     }
-    return this.taken();
+    return this.taken(into);
   }
 
   /** Starts a file whose bytes come in parts through `push`; nothing else may be added until its last part. */
-  begin(name: string, level: number, memory?: number): void {
-    if (this.file) throw new Error('a file is still being added');
-    this.file = new ZipDeflate(name, { level: level as 6, mem: memory as 4 | undefined });
+  begin(name: string, level: number): void {
+    this.idle();
+    this.file = new ZipDeflate(name, { level: level as 6 });
     this.zip.add(this.file);
+  }
+
+  private idle(): void {
+    if (this.file || this.deflating) throw new Error('a file is still being added');
   }
 
   /** Deflates the file's next part, giving the archive's bytes made so far, to be written after what earlier calls gave. */
@@ -115,9 +168,9 @@ export class ZipStream {
     return this.taken();
   }
 
-  private taken(): Uint8Array {
+  private taken(into?: Uint8Array): Uint8Array {
     if (this.failure) throw this.failure;
-    const bytes = joined(this.chunks);
+    const bytes = joined(this.chunks, into);
     this.chunks = [];
     return bytes;
   }
