@@ -37,9 +37,6 @@ const KEPT = 10;
 
 const utf8 = new TextEncoder();
 
-/** The database's deflate level: it shrinks well at the usual one. Photos are deflated by the archive writer's own means. */
-const DATABASE_LEVEL = 6;
-
 /** Backups of the database and the photos as ZIP files, and restoring one. */
 export class BackupService {
   private constructor() {}
@@ -73,10 +70,10 @@ export class BackupService {
           written.catch(() => undefined);
         };
         const zip = await archiveCodec().create();
-        let added = zip.add(MANIFEST_ENTRY, utf8.encode(JSON.stringify(manifest)), DATABASE_LEVEL).then(append);
+        let added = zip.add(MANIFEST_ENTRY, utf8.encode(JSON.stringify(manifest))).then(append);
         await added;
         // The copy is read a part at a time, each deflated once the one before is, and written behind them.
-        await zip.begin(DATABASE_ENTRY, DATABASE_LEVEL);
+        await zip.begin(DATABASE_ENTRY);
         const copied = await App.sqlite.readFileParts(BACKUP_COPY, async (part) => {
           append(await zip.push(part, false));
           await writtenButLast;

@@ -25,15 +25,14 @@ export interface ZipArchive {
  */
 export interface ZipWriter {
   /** The file's part of the archive. The bytes are handed over: the caller must not use them afterwards. */
-  add(name: string, bytes: Uint8Array, level: number): Promise<Uint8Array>;
+  add(name: string, bytes: Uint8Array): Promise<Uint8Array>;
   /**
    * The file's part of the archive, its bytes read from the Blob (a stored
-   * file) a part at a time, so never held whole, and deflated at the
-   * platform compressor's usual level.
+   * file) a part at a time, so never held whole.
    */
   addFile(name: string, file: Blob): Promise<Uint8Array>;
   /** Starts a file whose bytes are handed over in parts, so it is never held whole; nothing else may be added until its last part. */
-  begin(name: string, level: number): Promise<void>;
+  begin(name: string): Promise<void>;
   /** Deflates the next part of the file begun (the bytes are handed over), giving the archive's bytes made so far; `last` ends the file. */
   push(bytes: Uint8Array, last: boolean): Promise<Uint8Array>;
   /** Hands back a part once it is written, so that its buffer may carry a later part; the caller must not use it afterwards. */
@@ -101,9 +100,9 @@ const inProcess: ArchiveCodec = {
   async create() {
     const builder = new ZipStream();
     return {
-      add: async (name, bytes, level) => builder.add(name, bytes, level),
+      add: (name, bytes) => builder.add(name, bytes),
       addFile: (name, file) => builder.addFile(name, file),
-      begin: async (name, level) => builder.begin(name, level),
+      begin: async (name) => void builder.begin(name),
       push: async (bytes, last) => builder.push(bytes, last),
       // Parts are made anew in this thread; there is no other side to leave garbage on.
       recycle: () => undefined,
@@ -203,13 +202,13 @@ function workerCodec(): ArchiveCodec {
       sessions++;
       const spares = new SpareBuffers();
       return {
-        add: (name, bytes, level) => call<Uint8Array>({ op: 'zipAdd', handle, name, bytes, level }, [bytes.buffer]),
+        add: (name, bytes) => call<Uint8Array>({ op: 'zipAdd', handle, name, bytes }, [bytes.buffer]),
         // A Blob crosses as a reference to the stored file: the worker reads it, the page never holds its bytes.
         addFile(name, file) {
           const spare = spares.take(file.size);
           return call<Uint8Array>({ op: 'zipAddFile', handle, name, file, spare }, spare ? [spare.buffer] : []);
         },
-        begin: (name, level) => call<undefined>({ op: 'zipBegin', handle, name, level }),
+        begin: (name) => call<undefined>({ op: 'zipBegin', handle, name }),
         push(bytes, last) {
           const spare = spares.take();
           return call<Uint8Array>({ op: 'zipPush', handle, bytes, last, spare }, spare ? [bytes.buffer, spare.buffer] : [bytes.buffer]);

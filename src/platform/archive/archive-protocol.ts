@@ -10,10 +10,10 @@ export type ArchiveRequest =
   | { op: 'partsNext'; parts: number; spare?: Uint8Array }
   | { op: 'close'; handle: number }
   | { op: 'zipStart' }
-  | { op: 'zipAdd'; handle: number; name: string; bytes: Uint8Array; level: number }
+  | { op: 'zipAdd'; handle: number; name: string; bytes: Uint8Array }
   /** The file crosses as a reference, read by the worker a part at a time. */
   | { op: 'zipAddFile'; handle: number; name: string; file: Blob; spare?: Uint8Array }
-  | { op: 'zipBegin'; handle: number; name: string; level: number }
+  | { op: 'zipBegin'; handle: number; name: string }
   | { op: 'zipPush'; handle: number; bytes: Uint8Array; last: boolean; spare?: Uint8Array }
   | { op: 'zipFinish'; handle: number };
 

@@ -57,14 +57,14 @@ async function answer(request: ArchiveRequest): Promise<ArchiveResult> {
       building.set(nextHandle, new ZipStream());
       return nextHandle++;
     case 'zipAdd':
-      return found(building, request.handle).add(request.name, request.bytes, request.level);
+      return found(building, request.handle).add(request.name, request.bytes);
     case 'zipAddFile':
       return found(building, request.handle).addFile(request.name, request.file, request.spare);
     case 'zipBegin':
-      found(building, request.handle).begin(request.name, request.level);
+      found(building, request.handle).begin(request.name);
       return undefined;
     case 'zipPush':
-      return refilled(request.spare, found(building, request.handle).push(request.bytes, request.last));
+      return found(building, request.handle).push(request.bytes, request.last, request.spare);
     case 'zipFinish': {
       const bytes = found(building, request.handle).finish();
       building.delete(request.handle);

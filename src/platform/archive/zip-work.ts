@@ -1,4 +1,4 @@
-import { Zip, ZipDeflate, type ZipInputFile } from 'fflate';
+import { Zip, type ZipInputFile } from 'fflate';
 import { CRC_START, crcDone, crcUpdate } from './crc32';
 import { listZip, readEntry, readEntryParts, type ZipEntry } from './zip-reader';
 
@@ -52,45 +52,49 @@ function joined(chunks: readonly Uint8Array[], into?: Uint8Array): Uint8Array {
 const FILE_PART_BYTES = 64 * 1024;
 
 /**
- * Deflates the file with the platform's compressor, handing out its
- * compressed bytes, and gives its CRC. The file is read a part at a time
- * into `buffer`, which is reused; the compressor keeps its state outside the
- * script's heap. A photo thus leaves the garbage collector about its
- * compressed size, where fflate's deflater leaves several times its size,
- * which piles up to tens of megabytes over a backup before it is collected.
+ * One file being deflated into the archive by the platform's compressor, at
+ * its usual level, its compressed bytes handed to the archive as they come.
+ * The compressor keeps its state outside the script's heap: a file thus
+ * leaves the garbage collector little more than its compressed bytes, where
+ * fflate's deflater leaves several times its size, which piles up to tens of
+ * megabytes over a backup before it is collected.
  */
-async function deflateFile(file: Blob, buffer: ArrayBuffer, onPart: (part: Uint8Array<ArrayBuffer>) => void): Promise<{ crc: number; buffer: ArrayBuffer }> {
-  const compressor = new CompressionStream('deflate-raw');
-  const writer = compressor.writable.getWriter();
-  const output = compressor.readable.getReader();
-  const drained = (async () => {
-    for (let next = await output.read(); !next.done; next = await output.read()) onPart(next.value);
-  })();
-  // A failure is raised below, once the reading side has stopped too.
-  drained.catch(() => undefined);
-  const input = file.stream().getReader({ mode: 'byob' });
-  let crc = CRC_START;
-  try {
-    for (;;) {
-      const next = await input.read(new Uint8Array(buffer, 0, FILE_PART_BYTES));
-      if (next.done) {
-        if (next.value) buffer = next.value.buffer as ArrayBuffer;
-        break;
-      }
-      crc = crcUpdate(crc, next.value);
-      // The compressor has taken the part once the write resolves, so the buffer may be read into again.
-      await writer.write(next.value);
-      buffer = next.value.buffer as ArrayBuffer;
-    }
-    await writer.close();
-  } catch (error) {
-    await writer.abort(error).catch(() => undefined);
-    throw error;
-  } finally {
-    input.releaseLock();
+class FileDeflate {
+  private readonly entry: ZipInputFile;
+  private readonly writer: WritableStreamDefaultWriter<BufferSource>;
+  private readonly drained: Promise<void>;
+  private crc = CRC_START;
+  private size = 0;
+
+  constructor(zip: Zip, name: string) {
+    // Sizes and CRC go in the record after the data.
+    this.entry = { filename: name, size: 0, crc: 0, compression: 8 };
+    zip.add(this.entry);
+    const compressor = new CompressionStream('deflate-raw');
+    this.writer = compressor.writable.getWriter();
+    const output = compressor.readable.getReader();
+    const entry = this.entry;
+    this.drained = (async () => {
+      for (let next = await output.read(); !next.done; next = await output.read()) entry.ondata?.(null, next.value, false);
+    })();
+    // A failure is raised by `end`.
+    this.drained.catch(() => undefined);
   }
-  await drained;
-  return { crc: crcDone(crc), buffer: buffer.byteLength >= FILE_PART_BYTES ? buffer : new ArrayBuffer(FILE_PART_BYTES) };
+
+  /** Deflates the next part; its buffer may be reused once this resolves, the compressor having taken it. */
+  async push(bytes: Uint8Array): Promise<void> {
+    this.crc = crcUpdate(this.crc, bytes);
+    this.size += bytes.length;
+    await this.writer.write(bytes as Uint8Array<ArrayBuffer>);
+  }
+
+  async end(): Promise<void> {
+    await this.writer.close();
+    await this.drained;
+    this.entry.size = this.size;
+    this.entry.crc = crcDone(this.crc);
+    this.entry.ondata?.(null, new Uint8Array(0), true);
+  }
 }
 
 /**
@@ -101,9 +105,8 @@ async function deflateFile(file: Blob, buffer: ArrayBuffer, onPart: (part: Uint8
 export class ZipStream {
   private chunks: Uint8Array[] = [];
   private failure: Error | null = null;
-  private file: ZipDeflate | null = null;
-  /** A file given as a Blob is being deflated: nothing else may be added until it is done. */
-  private deflating = false;
+  private file: FileDeflate | null = null;
+  /** What files given as Blobs are read into, reused from one part and one file to the next. */
   private readBuffer = new ArrayBuffer(FILE_PART_BYTES);
   private readonly zip = new Zip((error, chunk) => {
     if (error) this.failure = error;
@@ -111,55 +114,57 @@ export class ZipStream {
   });
 
   /** The file's header and compressed data, to be written after what the previous call gave. */
-  add(name: string, bytes: Uint8Array, level: number): Uint8Array {
-    this.begin(name, level);
+  async add(name: string, bytes: Uint8Array): Promise<Uint8Array> {
+    this.begin(name);
     return this.push(bytes, true);
   }
 
   /**
    * The file's header and compressed data (in `into` when it is large
-   * enough), read from the Blob a part at a time and deflated at the
-   * platform compressor's usual level: only a part of the file and its
-   * compressed bytes are held.
+   * enough), read from the Blob a part at a time: only a part of the file
+   * and its compressed bytes are held.
    */
   async addFile(name: string, file: Blob, into?: Uint8Array): Promise<Uint8Array> {
-    this.idle();
-    this.deflating = true;
+    const deflate = this.begin(name);
+    const input = file.stream().getReader({ mode: 'byob' });
     try {
-      // Sizes and CRC go in the record after the data, as for every file this writer adds.
-      const entry: ZipInputFile = { filename: name, size: file.size, crc: 0, compression: 8 };
-      this.zip.add(entry);
-      const { crc, buffer } = await deflateFile(file, this.readBuffer, (part) => entry.ondata?.(null, part, false));
-      this.readBuffer = buffer;
-      entry.crc = crc;
-      entry.ondata?.(null, new Uint8Array(0), true);
+      for (;;) {
+        const next = await input.read(new Uint8Array(this.readBuffer, 0, FILE_PART_BYTES));
+        // Each read takes the buffer over and gives it back with the bytes, an empty view at the end.
+        this.readBuffer = next.value ? (next.value.buffer as ArrayBuffer) : new ArrayBuffer(FILE_PART_BYTES);
+        if (next.done) break;
+        await deflate.push(next.value);
+      }
     } finally {
-      this.deflating = false;
+      input.releaseLock();
     }
+    await this.end();
     return this.taken(into);
   }
 
   /** Starts a file whose bytes come in parts through `push`; nothing else may be added until its last part. */
-  begin(name: string, level: number): void {
-    this.idle();
-    this.file = new ZipDeflate(name, { level: level as 6 });
-    this.zip.add(this.file);
+  begin(name: string): FileDeflate {
+    if (this.file) throw new Error('a file is still being added');
+    this.file = new FileDeflate(this.zip, name);
+    return this.file;
   }
 
-  private idle(): void {
-    if (this.file || this.deflating) throw new Error('a file is still being added');
-  }
-
-  /** Deflates the file's next part, giving the archive's bytes made so far, to be written after what earlier calls gave. */
-  push(bytes: Uint8Array, last: boolean): Uint8Array {
-    this.deflate(bytes, last);
-    return this.taken();
-  }
-
-  private deflate(bytes: Uint8Array, last: boolean): void {
+  /**
+   * Deflates the file's next part (its buffer may be reused once this
+   * resolves), giving the archive's bytes made so far (in `into` when it is
+   * large enough), to be written after what earlier calls gave.
+   */
+  async push(bytes: Uint8Array, last: boolean, into?: Uint8Array): Promise<Uint8Array> {
     if (!this.file) throw new Error('no file is being added');
-    this.file.push(bytes, last);
-    if (last) this.file = null;
+    await this.file.push(bytes);
+    if (last) await this.end();
+    return this.taken(into);
+  }
+
+  private async end(): Promise<void> {
+    const file = this.file;
+    this.file = null;
+    await file?.end();
   }
 
   /** The archive's closing bytes: the central directory. */

@@ -49,8 +49,8 @@ describe('documents folder on the Node file system', () => {
     const photo = new Uint8Array(300_000).map((_, i) => (i * 7919) % 251);
     await store.writeStreamed('backups/a.zip', async (write) => {
       const zip = new ZipStream();
-      await write(zip.add('manifest.json', strToU8('{}'), 6));
-      await write(zip.add('photos/p.jpg', photo.slice(), 1));
+      await write(await zip.add('manifest.json', strToU8('{}')));
+      await write(await zip.add('photos/p.jpg', photo.slice()));
       await write(zip.finish());
     });
     expect(Object.keys(unzipSync(await store.read('backups/a.zip')))).toEqual(['manifest.json', 'photos/p.jpg']);
@@ -58,7 +58,7 @@ describe('documents folder on the Node file system', () => {
 
     const failed = store.writeStreamed('backups/a.zip', async (write) => {
       const zip = new ZipStream();
-      await write(zip.add('photos/p.jpg', photo.slice(), 1));
+      await write(await zip.add('photos/p.jpg', photo.slice()));
       throw new Error('photo unreadable');
     });
     await expect(failed).rejects.toThrow('photo unreadable');
