@@ -53,7 +53,6 @@ export interface BackupPhoto {
   copy(write: WritePart): Promise<void>;
 }
 
-
 /** Where a restore's checks work: the database files and the documents folder. */
 export interface BackupPlaces {
   readonly sqlite: SqliteDriver;

@@ -74,7 +74,6 @@ export function createBrowserSqliteDriver(): SqliteDriver {
     run: (sql: string, params: readonly SqlValue[] = []) => call<RunResult>({ op: 'run', handle, sql, params }),
     exec: (sql: string) => call<undefined>({ op: 'exec', handle, sql }),
     vacuumInto: (name: string) => call<undefined>({ op: 'vacuumInto', handle, name }),
-    exportBytes: () => call<Uint8Array>({ op: 'exportBytes', handle }),
     close: () => call<undefined>({ op: 'close', handle }),
   });
 

@@ -78,10 +78,6 @@ export class EngineConnection {
     }
   }
 
-  exportBytes(): Uint8Array {
-    return guard(() => this.sqlite3.capi.sqlite3_js_db_export(this.db.pointer!));
-  }
-
   close(): void {
     this.db.close();
   }

@@ -88,9 +88,10 @@ describe('in-process SQLite driver', () => {
 
   it('opens a read-only copy of bytes apart from the live file', async () => {
     const driver = await createNodeSqliteDriver();
-    const db = await driver.open(uniqueName());
+    const name = uniqueName();
+    const db = await driver.open(name);
     await db.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('a')");
-    const copy = await driver.openCopy(await db.exportBytes(), { readOnly: true });
+    const copy = await driver.openCopy((await driver.readFile(name))!, { readOnly: true });
     expect((await copy.run('PRAGMA quick_check')).rows).toEqual([['ok']]);
     await expect(copy.run("INSERT INTO t VALUES ('b')")).rejects.toThrow(/readonly/);
     await copy.close();

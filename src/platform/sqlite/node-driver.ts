@@ -69,9 +69,6 @@ class NodeConnection implements SqliteConnection {
   async vacuumInto(name: string) {
     this.inner.vacuumInto(name);
   }
-  async exportBytes() {
-    return this.inner.exportBytes();
-  }
   async close() {
     this.inner.close();
   }

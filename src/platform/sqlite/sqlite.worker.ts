@@ -66,8 +66,6 @@ async function answer(request: WorkerRequest): Promise<WorkerResult> {
     case 'vacuumInto':
       connection(request.handle).vacuumInto(request.name);
       return undefined;
-    case 'exportBytes':
-      return connection(request.handle).exportBytes();
     case 'close':
       connection(request.handle).close();
       handles.delete(request.handle);

@@ -28,8 +28,6 @@ export interface SqliteConnection {
    * file of the driver's store, replacing it; the file must not be open.
    */
   vacuumInto(name: string): Promise<void>;
-  /** The database file's current bytes. */
-  exportBytes(): Promise<Uint8Array>;
   close(): Promise<void>;
 }
 

@@ -9,7 +9,6 @@ export type WorkerRequest =
   | { op: 'run'; handle: number; sql: string; params: readonly SqlValue[] }
   | { op: 'exec'; handle: number; sql: string }
   | { op: 'vacuumInto'; handle: number; name: string }
-  | { op: 'exportBytes'; handle: number }
   | { op: 'close'; handle: number }
   /** A Blob crosses as a reference to its file and is read in parts. */
   | { op: 'replaceFile'; name: string; bytes: Uint8Array | Blob }
