@@ -75,6 +75,8 @@ export class BackupService {
         // The copy is read a part at a time, each deflated once the one before is, and written behind them.
         await zip.begin(DATABASE_ENTRY);
         const copied = await App.sqlite.readFileParts(BACKUP_COPY, async (part) => {
+          // As for the photos: at most one deflated part waits its turn to be written.
+          await writtenButLast;
           append(await zip.push(part, false));
           await writtenButLast;
         });
