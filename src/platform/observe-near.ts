@@ -7,10 +7,9 @@ const noBox = (box: DOMRectReadOnly) => box.width === 0 && box.height === 0;
  * scroller scrolls or things move. It is told at once whether the element is
  * on screen now, and the browser tells whether it is near after the next
  * frame: what is near but not yet on screen can wait for the frame after the
- * one that draws what is. While
- * the element is not displayed (in a hidden tab) the last answer holds, and
- * one not displayed from the start counts as near, so that it is ready when
- * shown. Where the browser cannot watch it, the element counts as near,
+ * one that draws what is. While the element is not displayed (in a hidden
+ * tab) the last answer holds, and one not displayed from the start counts as
+ * near, so that it is ready when shown. Where the browser cannot watch it, the element counts as near,
  * always. The function returned stops it.
  */
 export function observeNear(element: Element, scroller: Element, onChange: (near: boolean) => void): () => void {
