@@ -99,14 +99,15 @@ describe('a lease from signing to move-out', () => {
     const { context, page } = await openSeeded(browser(), leases, 'Locations');
 
     await page.getByRole('button', { name: 'Bruno Eko Résidence · B2' }).click();
-    await page.getByText('Mettre fin au contrat').click();
+    await (await topPage(page, 'Bruno Eko')).getByText('Mettre fin au contrat').click();
     const unreadable = await topPage(page, 'Fin de contrat');
     await unreadable.getByText("Impossible d'ouvrir ce bail").waitFor();
     await unreadable.getByRole('button', { name: 'Retour' }).click();
     await (await topPage(page, 'Bruno Eko')).getByRole('button', { name: 'Retour' }).click();
 
+    // Bruno's page may still be sliding out when Awa's opens.
     await page.getByRole('button', { name: 'Awa Ndiaye Résidence · A1' }).click();
-    await page.getByText('Mettre fin au contrat').click();
+    await (await topPage(page, 'Awa Ndiaye')).getByText('Mettre fin au contrat').click();
     await topPage(page, 'Fin de contrat');
     const index = page.getByLabel(/^Eau/);
     await index.fill('112,5');
