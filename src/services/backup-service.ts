@@ -70,31 +70,35 @@ export class BackupService {
           written.catch(() => undefined);
         };
         const zip = await archiveCodec().create();
-        let added = zip.add(MANIFEST_ENTRY, utf8.encode(JSON.stringify(manifest))).then(append);
-        await added;
-        // The copy is read a part at a time, each deflated once the one before is, and written behind them.
-        await zip.begin(DATABASE_ENTRY);
-        const copied = await App.sqlite.readFileParts(BACKUP_COPY, async (part) => {
-          // As for the photos: at most one deflated part waits its turn to be written.
-          await writtenButLast;
-          append(await zip.push(part, false));
-          await writtenButLast;
-        });
-        if (!copied) throw new Error('The copy of the database went missing');
-        added = zip.push(new Uint8Array(0), true).then(append);
-        const photos = (await docs.list(App.photosDir)).filter((entry) => !entry.isFolder);
-        let index = 0;
-        // Each photo is handed to the archive writer as its stored file, read and deflated there while the next is looked up.
-        for await (const photo of readAhead(photos, FILES_IN_FLIGHT, (entry) => docs.openBlob(`${App.photosDir}/${entry.name}`))) {
-          onStep({ kind: 'photos', done: index, total: photos.length });
+        try {
+          let added = zip.add(MANIFEST_ENTRY, utf8.encode(JSON.stringify(manifest))).then(append);
           await added;
-          await writtenButLast;
-          added = zip.addFile(`${PHOTOS_PREFIX}${photos[index++].name}`, photo).then(append);
+          // The copy is read a part at a time, each deflated once the one before is, and written behind them.
+          await zip.begin(DATABASE_ENTRY);
+          const copied = await App.sqlite.readFileParts(BACKUP_COPY, async (part) => {
+            // As for the photos: at most one deflated part waits its turn to be written.
+            await writtenButLast;
+            append(await zip.push(part, false));
+            await writtenButLast;
+          });
+          if (!copied) throw new Error('The copy of the database went missing');
+          added = zip.push(new Uint8Array(0), true).then(append);
+          const photos = (await docs.list(App.photosDir)).filter((entry) => !entry.isFolder);
+          let index = 0;
+          // Each photo is handed to the archive writer as its stored file, read and deflated there while the next is looked up.
+          for await (const photo of readAhead(photos, FILES_IN_FLIGHT, (entry) => docs.openBlob(`${App.photosDir}/${entry.name}`))) {
+            onStep({ kind: 'photos', done: index, total: photos.length });
+            await added;
+            await writtenButLast;
+            added = zip.addFile(`${PHOTOS_PREFIX}${photos[index++].name}`, photo).then(append);
+          }
+          await added;
+          onStep({ kind: 'write' });
+          append(await zip.finish());
+          await written;
+        } finally {
+          zip.close();
         }
-        await added;
-        onStep({ kind: 'write' });
-        append(await zip.finish());
-        await written;
       });
       await BackupService._prune();
       return file;

@@ -1,6 +1,6 @@
 import type { ArchiveMessage, ArchiveReply, ArchiveRequest, ArchiveResult } from './archive-protocol';
-import { OpenedZip, ZipStream } from './zip-work';
-import { ZipFormatError, ZipLimitError, ZipOverlapError, type ZipEntry } from './zip-reader';
+import { ZipLayout, ZipStream, type Deflated } from './zip-work';
+import { listZip, readEntry, readEntryParts, ZipFormatError, ZipLimitError, ZipOverlapError, type ZipEntry } from './zip-reader';
 
 /** An archive opened for reading by ranges of its file: the central directory's entries and each one's checked bytes. */
 export interface ZipArchive {
@@ -39,6 +39,8 @@ export interface ZipWriter {
   recycle(part: Uint8Array): void;
   /** The archive's last part. */
   finish(): Promise<Uint8Array>;
+  /** Lets the writer go, finished or not (after a failure): the thread it works in may then end. */
+  close(): void;
 }
 
 /** Where archives are read and written: a worker in the browser, in-process elsewhere. */
@@ -87,12 +89,12 @@ class SpareBuffers {
 
 const inProcess: ArchiveCodec = {
   async open(source, maxEntries) {
-    const zip = await OpenedZip.open(source, maxEntries);
+    const entries = await listZip(source, maxEntries);
     return {
-      entries: zip.entries,
-      read: (entry) => zip.read(zip.entries.indexOf(entry)),
+      entries,
+      read: (entry) => readEntry(source, entry),
       async readParts(entry, write) {
-        for await (const part of zip.parts(zip.entries.indexOf(entry), ENTRY_PART_BYTES)) await write(part);
+        for await (const part of readEntryParts(source, entry, ENTRY_PART_BYTES)) await write(part);
       },
       close: async () => undefined,
     };
@@ -102,11 +104,12 @@ const inProcess: ArchiveCodec = {
     return {
       add: (name, bytes) => builder.add(name, bytes),
       addFile: (name, file) => builder.addFile(name, file),
-      begin: async (name) => void builder.begin(name),
+      begin: async (name) => builder.begin(name),
       push: async (bytes, last) => builder.push(bytes, last),
       // Parts are made anew in this thread; there is no other side to leave garbage on.
       recycle: () => undefined,
       finish: async () => builder.finish(),
+      close: () => undefined,
     };
   },
 };
@@ -117,23 +120,64 @@ const errorKinds: Readonly<Record<string, new (message: string) => Error>> = {
   ZipOverlapError,
 };
 
+/**
+ * How many bytes a worker may be handed and give back before it is
+ * replaced, between two entries, by a fresh one. The buffers its work
+ * leaves behind are collected only past a threshold of tens of megabytes;
+ * ending the worker frees them all at once.
+ */
+const WORKER_BYTES = 16 * 1024 * 1024;
+
 function workerCodec(): ArchiveCodec {
   let worker: Worker | null = null;
   const pending = new Map<number, { resolve: (value: ArchiveResult) => void; reject: (error: Error) => void }>();
   let nextId = 1;
-  /** Archives open and writers not finished. */
+  /** Archives open and writers not closed. */
   let sessions = 0;
+  /** Entries being listed, read or written: every call to the worker is made within one. */
+  let entries = 0;
+  /** Bytes the current worker was handed and gave back. */
+  let worked = 0;
+  /** Entries waiting for the others to end so that the worker may be replaced. */
+  let waiting: (() => void)[] = [];
 
-  /**
-   * Ends the worker once nothing uses it: the buffers an archive's work
-   * leaves for the garbage collector (tens of megabytes, collected only
-   * past a threshold) go with it rather than into the next job.
-   */
+  function retire(): void {
+    worker?.terminate();
+    worker = null;
+    worked = 0;
+  }
+
+  /** Ends the worker once nothing uses it, so that what its work left goes with it rather than into the next job. */
   function ended(): void {
     sessions--;
-    if (sessions > 0 || pending.size > 0 || !worker) return;
-    worker.terminate();
-    worker = null;
+    if (sessions === 0 && entries === 0) retire();
+  }
+
+  /** Waits, once the worker has done its share, for the entries under way to end, so that a fresh one takes the next. */
+  async function entryStarted(): Promise<void> {
+    while (worker && worked >= WORKER_BYTES) {
+      if (entries === 0) retire();
+      else await new Promise<void>((resolve) => waiting.push(resolve));
+    }
+    entries++;
+  }
+
+  function entryEnded(): void {
+    entries--;
+    if (entries > 0) return;
+    if (worked >= WORKER_BYTES || sessions === 0) retire();
+    const woken = waiting;
+    waiting = [];
+    for (const wake of woken) wake();
+  }
+
+  async function entry<T>(work: () => Promise<T>): Promise<T> {
+    await entryStarted();
+    try {
+      return await work();
+    } finally {
+      entryEnded();
+    }
   }
 
   function started(): Worker {
@@ -144,8 +188,11 @@ function workerCodec(): ArchiveCodec {
       const waiter = pending.get(reply.id);
       if (!waiter) return;
       pending.delete(reply.id);
-      if (reply.ok) waiter.resolve(reply.result);
-      else waiter.reject(new (errorKinds[reply.name] ?? Error)(reply.message));
+      if (!reply.ok) waiter.reject(new (errorKinds[reply.name] ?? Error)(reply.message));
+      else {
+        worked += resultBytes(reply.result);
+        waiter.resolve(reply.result);
+      }
     };
     made.onerror = (event) => {
       const error = new Error(`archive worker failed: ${event.message}`);
@@ -156,8 +203,9 @@ function workerCodec(): ArchiveCodec {
     return made;
   }
 
-  function call<T extends ArchiveResult>(request: ArchiveRequest, transfer: Transferable[] = []): Promise<T> {
+  function call<T extends ArchiveResult>(request: ArchiveRequest, transfer: Transferable[] = [], handedBytes = 0): Promise<T> {
     const id = nextId++;
+    worked += handedBytes;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (value: ArchiveResult) => void, reject });
       started().postMessage({ id, ...request } satisfies ArchiveMessage, transfer);
@@ -167,64 +215,122 @@ function workerCodec(): ArchiveCodec {
   return {
     async open(source, maxEntries) {
       // A Blob crosses to the worker as a reference to the file, not as its bytes.
-      const { handle, entries } = await call<{ handle: number; entries: ZipEntry[] }>({ op: 'open', source, maxEntries });
       sessions++;
+      let entries: ZipEntry[];
+      try {
+        entries = await entry(() => call<ZipEntry[]>({ op: 'list', source, maxEntries }));
+      } catch (error) {
+        ended();
+        throw error;
+      }
       let closed = false;
       const spares = new SpareBuffers();
       return {
         entries,
-        read: (entry) => call<Uint8Array>({ op: 'read', handle, index: entries.indexOf(entry) }),
-        async readParts(entry, write) {
-          const parts = await call<number>({ op: 'partsStart', handle, index: entries.indexOf(entry), partBytes: ENTRY_PART_BYTES });
-          const partBytes = Math.min(entry.size, ENTRY_PART_BYTES);
-          for (;;) {
-            const spare = spares.take(partBytes);
-            const part = await call<Uint8Array | null>({ op: 'partsNext', parts, spare }, spare ? [spare.buffer] : []);
-            if (part === null) return;
-            await write(part);
-            spares.keep(part.buffer);
-          }
-        },
+        read: (zipEntry) => entry(() => call<Uint8Array>({ op: 'read', source, entry: zipEntry })),
+        readParts: (zipEntry, write) =>
+          entry(async () => {
+            const parts = await call<number>({ op: 'partsStart', source, entry: zipEntry, partBytes: ENTRY_PART_BYTES });
+            const partBytes = Math.min(zipEntry.size, ENTRY_PART_BYTES);
+            let done = false;
+            try {
+              for (;;) {
+                const spare = spares.take(partBytes);
+                const part = await call<Uint8Array | null>({ op: 'partsNext', parts, spare }, spare ? [spare.buffer] : []);
+                if (part === null) break;
+                await write(part);
+                spares.keep(part.buffer);
+              }
+              done = true;
+            } finally {
+              // An entry whose writing failed is dropped, its inflater with it.
+              if (!done) await call<undefined>({ op: 'partsStop', parts }).catch(() => undefined);
+            }
+          }),
         async close() {
           if (closed) return;
           closed = true;
           spares.clear();
-          try {
-            await call<undefined>({ op: 'close', handle });
-          } finally {
-            ended();
-          }
+          ended();
         },
       };
     },
     async create() {
-      const handle = await call<number>({ op: 'zipStart' });
       sessions++;
+      let closed = false;
+      const layout = new ZipLayout();
       const spares = new SpareBuffers();
+      /** The file being written part by part: its entry lasts to its last part, so that the worker is not replaced in between. */
+      let file: number | null = null;
+      /** The archive's bytes of a file's compressed bytes, in a spare buffer; the compressed bytes' own buffer is kept. */
+      const placed = (deflated: Deflated, last: boolean) => {
+        layout.data(deflated, last);
+        const bytes = layout.taken(spares.take(layout.pendingBytes));
+        if (bytes.buffer !== deflated.bytes.buffer) spares.keep(deflated.bytes.buffer);
+        return bytes;
+      };
+      const fileEnded = () => {
+        if (file === null) return;
+        file = null;
+        entryEnded();
+      };
+      const begin = async (name: string) => {
+        layout.begin(name);
+        await entryStarted();
+        try {
+          file = await call<number>({ op: 'deflateStart' });
+        } catch (error) {
+          entryEnded();
+          throw error;
+        }
+      };
+      const push = async (bytes: Uint8Array, last: boolean) => {
+        if (file === null) throw new Error('no file is being added');
+        const spare = spares.take();
+        try {
+          const deflated = await call<Deflated>({ op: 'deflatePush', file, bytes, last, spare }, spare ? [bytes.buffer, spare.buffer] : [bytes.buffer], bytes.length);
+          return placed(deflated, last);
+        } finally {
+          if (last) fileEnded();
+        }
+      };
       return {
-        add: (name, bytes) => call<Uint8Array>({ op: 'zipAdd', handle, name, bytes }, [bytes.buffer]),
+        async add(name, bytes) {
+          await begin(name);
+          return push(bytes, true);
+        },
         // A Blob crosses as a reference to the stored file: the worker reads it, the page never holds its bytes.
-        addFile(name, file) {
-          const spare = spares.take(file.size);
-          return call<Uint8Array>({ op: 'zipAddFile', handle, name, file, spare }, spare ? [spare.buffer] : []);
-        },
-        begin: (name) => call<undefined>({ op: 'zipBegin', handle, name }),
-        push(bytes, last) {
-          const spare = spares.take();
-          return call<Uint8Array>({ op: 'zipPush', handle, bytes, last, spare }, spare ? [bytes.buffer, spare.buffer] : [bytes.buffer]);
-        },
+        addFile: (name, blob) =>
+          entry(async () => {
+            layout.begin(name);
+            const spare = spares.take(blob.size);
+            const deflated = await call<Deflated>({ op: 'deflateFile', file: blob, spare }, spare ? [spare.buffer] : [], blob.size);
+            return placed(deflated, true);
+          }),
+        begin,
+        push,
         recycle: (part) => spares.keep(part.buffer),
         async finish() {
-          try {
-            return await call<Uint8Array>({ op: 'zipFinish', handle });
-          } finally {
-            spares.clear();
-            ended();
-          }
+          return layout.finish();
+        },
+        close() {
+          if (closed) return;
+          closed = true;
+          // A file left half-written ends its entry, so that the worker may end or be replaced.
+          fileEnded();
+          spares.clear();
+          ended();
         },
       };
     },
   };
+}
+
+/** The bytes a result carries back from the worker. */
+function resultBytes(result: ArchiveResult): number {
+  if (result instanceof Uint8Array) return result.length;
+  if (typeof result === 'object' && result !== null && 'bytes' in result) return result.bytes.length;
+  return 0;
 }
 
 let codec: ArchiveCodec | null = null;

@@ -1,23 +1,27 @@
 import type { ZipEntry } from './zip-reader';
+import type { Deflated } from './zip-work';
 
-/** One call from the page to the archive worker. */
+/**
+ * One call from the page to the archive worker. The worker keeps nothing
+ * between entries (the archive's file and entry come with each call), so
+ * that it may be replaced by a fresh one between any two.
+ */
 export type ArchiveRequest =
-  | { op: 'open'; source: Blob; maxEntries: number }
-  | { op: 'read'; handle: number; index: number }
+  | { op: 'list'; source: Blob; maxEntries: number }
+  | { op: 'read'; source: Blob; entry: ZipEntry }
   /** Starts reading an entry in parts; the answer names the parts for `partsNext`. */
-  | { op: 'partsStart'; handle: number; index: number; partBytes: number }
+  | { op: 'partsStart'; source: Blob; entry: ZipEntry; partBytes: number }
   /** The entry's next part, in `spare` (a written part's buffer, handed back) when it fits; null once all were given. */
   | { op: 'partsNext'; parts: number; spare?: Uint8Array }
-  | { op: 'close'; handle: number }
-  | { op: 'zipStart' }
-  | { op: 'zipAdd'; handle: number; name: string; bytes: Uint8Array }
-  /** The file crosses as a reference, read by the worker a part at a time. */
-  | { op: 'zipAddFile'; handle: number; name: string; file: Blob; spare?: Uint8Array }
-  | { op: 'zipBegin'; handle: number; name: string }
-  | { op: 'zipPush'; handle: number; bytes: Uint8Array; last: boolean; spare?: Uint8Array }
-  | { op: 'zipFinish'; handle: number };
+  /** Drops an entry whose parts are no longer wanted. */
+  | { op: 'partsStop'; parts: number }
+  /** The file crosses as a reference, read by the worker a part at a time; the answer is in `spare` when it fits. */
+  | { op: 'deflateFile'; file: Blob; spare?: Uint8Array }
+  /** Starts a file whose bytes come in parts; the answer names it for `deflatePush`. */
+  | { op: 'deflateStart' }
+  | { op: 'deflatePush'; file: number; bytes: Uint8Array; last: boolean; spare?: Uint8Array };
 
-export type ArchiveResult = number | { handle: number; entries: ZipEntry[] } | Uint8Array | null | undefined;
+export type ArchiveResult = number | ZipEntry[] | Uint8Array | Deflated | null | undefined;
 
 export type ArchiveMessage = { id: number } & ArchiveRequest;
 

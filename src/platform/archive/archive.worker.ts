@@ -1,18 +1,19 @@
 /// <reference lib="webworker" />
 import type { ArchiveMessage, ArchiveReply, ArchiveRequest, ArchiveResult } from './archive-protocol';
-import { OpenedZip, ZipStream } from './zip-work';
+import { listZip, readEntry, readEntryParts } from './zip-reader';
+import { BlobDeflate, FileDeflate } from './zip-work';
 
-// Inflating and deflating the photos of a backup run here, so the page stays responsive; archives are read by
-// ranges of their file and written out one file at a time, so neither is ever held whole.
-const opened = new Map<number, OpenedZip>();
-const building = new Map<number, ZipStream>();
-/** Entries being read in parts, with the archive each belongs to. */
-const reading = new Map<number, { handle: number; parts: AsyncGenerator<Uint8Array> }>();
+// Inflating and deflating the files of a backup run here, so the page stays responsive; archives are read by
+// ranges of their file and written out one file at a time, so neither is ever held whole. Only entries under way
+// are kept here: the page lays the archive out.
+const reading = new Map<number, AsyncGenerator<Uint8Array>>();
+const deflating = new Map<number, FileDeflate>();
+const blobs = new BlobDeflate();
 let nextHandle = 1;
 
 function found<T>(map: Map<number, T>, handle: number): T {
   const value = map.get(handle);
-  if (value === undefined) throw new Error('archive is closed');
+  if (value === undefined) throw new Error('no such entry under way');
   return value;
 }
 
@@ -25,18 +26,15 @@ function refilled(spare: Uint8Array | undefined, part: Uint8Array): Uint8Array {
 
 async function answer(request: ArchiveRequest): Promise<ArchiveResult> {
   switch (request.op) {
-    case 'open': {
-      const zip = await OpenedZip.open(request.source, request.maxEntries);
-      opened.set(nextHandle, zip);
-      return { handle: nextHandle++, entries: zip.entries };
-    }
+    case 'list':
+      return listZip(request.source, request.maxEntries);
     case 'read':
-      return found(opened, request.handle).read(request.index);
+      return readEntry(request.source, request.entry);
     case 'partsStart':
-      reading.set(nextHandle, { handle: request.handle, parts: found(opened, request.handle).parts(request.index, request.partBytes) });
+      reading.set(nextHandle, readEntryParts(request.source, request.entry, request.partBytes));
       return nextHandle++;
     case 'partsNext': {
-      const { parts } = found(reading, request.parts);
+      const parts = found(reading, request.parts);
       try {
         const next = await parts.next();
         if (!next.done) return refilled(request.spare, next.value);
@@ -47,30 +45,31 @@ async function answer(request: ArchiveRequest): Promise<ArchiveResult> {
       reading.delete(request.parts);
       return null;
     }
-    case 'close':
-      opened.delete(request.handle);
-      for (const [id, { handle }] of reading) {
-        if (handle === request.handle) reading.delete(id);
-      }
+    case 'partsStop':
+      reading.delete(request.parts);
       return undefined;
-    case 'zipStart':
-      building.set(nextHandle, new ZipStream());
+    case 'deflateFile':
+      return blobs.deflate(request.file, request.spare);
+    case 'deflateStart':
+      deflating.set(nextHandle, new FileDeflate());
       return nextHandle++;
-    case 'zipAdd':
-      return found(building, request.handle).add(request.name, request.bytes);
-    case 'zipAddFile':
-      return found(building, request.handle).addFile(request.name, request.file, request.spare);
-    case 'zipBegin':
-      found(building, request.handle).begin(request.name);
-      return undefined;
-    case 'zipPush':
-      return found(building, request.handle).push(request.bytes, request.last, request.spare);
-    case 'zipFinish': {
-      const bytes = found(building, request.handle).finish();
-      building.delete(request.handle);
-      return bytes;
+    case 'deflatePush': {
+      const file = found(deflating, request.file);
+      await file.push(request.bytes);
+      if (request.last) {
+        deflating.delete(request.file);
+        await file.end();
+      }
+      return file.taken(request.spare);
     }
   }
+}
+
+/** The buffer a result carries, handed over rather than copied. */
+function carried(result: ArchiveResult): Transferable[] {
+  if (result instanceof Uint8Array) return [result.buffer];
+  if (typeof result === 'object' && result !== null && 'bytes' in result) return [result.bytes.buffer];
+  return [];
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -83,6 +82,5 @@ scope.onmessage = async (event: MessageEvent<ArchiveMessage>) => {
   } catch (error) {
     reply = { id, ok: false, name: error instanceof Error ? error.name : 'Error', message: error instanceof Error ? error.message : String(error) };
   }
-  const result = reply.ok ? reply.result : undefined;
-  scope.postMessage(reply, result instanceof Uint8Array ? [result.buffer] : []);
+  scope.postMessage(reply, reply.ok ? carried(reply.result) : []);
 };

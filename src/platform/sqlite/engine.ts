@@ -10,7 +10,7 @@ export interface EngineFileStore {
   /** The file name to give "VACUUM INTO" so the copy lands in this store. */
   vacuumTarget(name: string): string;
   exportFile(name: string): Uint8Array;
-  /** Writes the file from its whole bytes, or from chunks pulled one after another until undefined. */
+  /** Writes the file from its whole bytes, or from chunks pulled one after another until undefined, each valid until the next is pulled. */
   importFile(name: string, source: Uint8Array | (() => Promise<Uint8Array | undefined>)): Promise<void>;
   exists(name: string): boolean;
   unlink(name: string): void;

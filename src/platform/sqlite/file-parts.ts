@@ -26,13 +26,24 @@ export async function readInParts(readPart: (offset: number) => Promise<Uint8Arr
   }
 }
 
-/** A Blob's bytes as the chunks that an import pulls one after another, undefined at the end. */
+/**
+ * A Blob's bytes as the chunks that an import pulls one after another,
+ * undefined at the end. Every chunk is read into the same buffer, so a
+ * chunk is valid only until the next is pulled: an import that wrote each
+ * leaves the collector nothing, where a buffer per chunk would pile up to
+ * tens of megabytes in the engine's thread before it is collected.
+ */
 export function blobParts(source: Blob): () => Promise<Uint8Array | undefined> {
-  let offset = 0;
+  const input = source.stream().getReader({ mode: 'byob' });
+  let buffer = new ArrayBuffer(FILE_PART_BYTES);
   return async () => {
-    if (offset >= source.size) return undefined;
-    const part = new Uint8Array(await source.slice(offset, offset + FILE_PART_BYTES).arrayBuffer());
-    offset += part.length;
-    return part;
+    const next = await input.read(new Uint8Array(buffer, 0, FILE_PART_BYTES));
+    if (next.done) {
+      input.releaseLock();
+      return undefined;
+    }
+    // The read takes the buffer over and gives it back with the bytes.
+    buffer = next.value.buffer as ArrayBuffer;
+    return next.value;
   };
 }

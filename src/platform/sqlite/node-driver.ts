@@ -43,7 +43,7 @@ function memoryStore(sqlite3: Sqlite3Static): EngineFileStore {
         return;
       }
       const chunks: Uint8Array[] = [];
-      for (let chunk = await source(); chunk !== undefined; chunk = await source()) chunks.push(chunk);
+      for (let chunk = await source(); chunk !== undefined; chunk = await source()) chunks.push(chunk.slice());
       sqlite3.capi.sqlite3_js_posix_create_file(name, new Uint8Array(await new Blob(chunks as Uint8Array<ArrayBuffer>[]).arrayBuffer()));
     },
     unlink(name) {
