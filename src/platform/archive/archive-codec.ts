@@ -227,10 +227,11 @@ function workerCodec(): ArchiveCodec {
       const spares = new SpareBuffers();
       return {
         entries,
-        read: (zipEntry) => entry(() => call<Uint8Array>({ op: 'read', source, entry: zipEntry })),
+        read: (zipEntry) => entry(() => call<Uint8Array>({ op: 'read', source, entry: zipEntry }, [], zipEntry.compressedSize)),
         readParts: (zipEntry, write) =>
           entry(async () => {
-            const parts = await call<number>({ op: 'partsStart', source, entry: zipEntry, partBytes: ENTRY_PART_BYTES });
+            // The worker reads the entry's compressed bytes from the file, as well as giving back its bytes.
+            const parts = await call<number>({ op: 'partsStart', source, entry: zipEntry, partBytes: ENTRY_PART_BYTES }, [], zipEntry.compressedSize);
             const partBytes = Math.min(zipEntry.size, ENTRY_PART_BYTES);
             let done = false;
             try {
