@@ -12,7 +12,7 @@ export interface ZipArchive {
    * inflated once the previous one is written, so a large entry is never
    * held whole. Raises `ZipFormatError` when they do not match what the
    * directory declares, possibly after some parts: what they were written
-   * to must then be dropped.
+   * to must then be dropped. A part is valid only until its `write` resolves.
    */
   readParts(entry: ZipEntry, write: (part: Uint8Array) => Promise<void>): Promise<void>;
   close(): Promise<void>;
@@ -126,7 +126,7 @@ const errorKinds: Readonly<Record<string, new (message: string) => Error>> = {
  * leaves behind are collected only past a threshold of tens of megabytes;
  * ending the worker frees them all at once.
  */
-const WORKER_BYTES = 16 * 1024 * 1024;
+const WORKER_BYTES = 8 * 1024 * 1024;
 
 function workerCodec(): ArchiveCodec {
   let worker: Worker | null = null;
@@ -142,6 +142,7 @@ function workerCodec(): ArchiveCodec {
   let waiting: (() => void)[] = [];
 
   function retire(): void {
+    if (worker) console.log('STEP retire ' + (worked >> 20));
     worker?.terminate();
     worker = null;
     worked = 0;

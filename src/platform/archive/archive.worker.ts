@@ -17,9 +17,12 @@ function found<T>(map: Map<number, T>, handle: number): T {
   return value;
 }
 
-/** The part in the page's spare buffer when it fits, so that the page is handed no new memory. */
+/**
+ * A copy of the part, in the page's spare buffer when it fits, so that the
+ * page is handed no new memory; the part itself may be reused for the next.
+ */
 function refilled(spare: Uint8Array | undefined, part: Uint8Array): Uint8Array {
-  if (!spare || spare.length < part.length) return part;
+  if (!spare || spare.length < part.length) return part.slice();
   spare.set(part);
   return spare.subarray(0, part.length);
 }

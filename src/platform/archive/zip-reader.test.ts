@@ -47,7 +47,7 @@ type Reader = (source: Blob, entry: ZipEntry) => Promise<Uint8Array>;
 /** An entry read in parts of 4 KiB, joined again. */
 async function readInParts(source: Blob, entry: ZipEntry): Promise<Uint8Array> {
   const parts: Uint8Array[] = [];
-  for await (const part of readEntryParts(source, entry, 4096)) parts.push(part);
+  for await (const part of readEntryParts(source, entry, 4096)) parts.push(part.slice());
   return new Uint8Array(await new Blob(parts as Uint8Array<ArrayBuffer>[]).arrayBuffer());
 }
 
@@ -140,7 +140,7 @@ describe('ZIP entry read in parts', () => {
     const bytes = zipSync({ 'data.bin': content });
     const entry = (await listZip(file(bytes), 10))[0];
     const parts: Uint8Array[] = [];
-    for await (const part of readEntryParts(file(bytes), entry, 65_536)) parts.push(part);
+    for await (const part of readEntryParts(file(bytes), entry, 65_536)) parts.push(part.slice());
     expect(parts.length).toBeGreaterThan(3);
     // A part is handed out once it reaches the size: it is over by at most one step of inflating.
     expect(Math.max(...parts.map((part) => part.length))).toBeLessThan(65_536 + 32 * 1024);

@@ -216,7 +216,9 @@ const INFLATE_STEP = 16 * 1024;
  * at a time, so a large entry is never held whole. Inflating stops as soon
  * as it makes more than the declared size; a mismatch in size or CRC raises
  * `ZipFormatError` once the parts before it are handed out, so what they
- * were written to must be dropped on failure.
+ * were written to must be dropped on failure. A part of a large entry is
+ * valid only until the next is asked for: the parts share one buffer, so a
+ * large entry leaves the collector little more than the inflater's output.
  */
 export async function* readEntryParts(source: Blob, entry: ZipEntry, partBytes: number): AsyncGenerator<Uint8Array> {
   // An entry that fits in a part is inflated in one go into a buffer of its size: far less scratch than the inflater's growing window.
@@ -249,8 +251,11 @@ export async function* readEntryParts(source: Blob, entry: ZipEntry, partBytes: 
       throw damaged();
     }
   };
+  // A part is handed out once it reaches `partBytes`, over by at most one step of inflating, which is most often small.
+  let shared = new Uint8Array(2 * partBytes);
   const take = () => {
-    const part = joined(pending);
+    if (pendingBytes > shared.length) shared = new Uint8Array(pendingBytes);
+    const part = joined(pending, shared);
     pending = [];
     pendingBytes = 0;
     crc = crcUpdate(crc, part);
@@ -273,10 +278,9 @@ export async function* readEntryParts(source: Blob, entry: ZipEntry, partBytes: 
   if (last.length > 0) yield last;
 }
 
-/** The chunks as one array that owns its whole buffer, so that it may be handed over to another thread. */
-function joined(chunks: readonly Uint8Array[]): Uint8Array {
-  if (chunks.length === 1 && chunks[0].byteOffset === 0 && chunks[0].byteLength === chunks[0].buffer.byteLength) return chunks[0];
-  const result = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+/** The chunks as one array at the start of `into`, which is large enough. */
+function joined(chunks: readonly Uint8Array[], into: Uint8Array): Uint8Array {
+  const result = into.subarray(0, chunks.reduce((sum, chunk) => sum + chunk.length, 0));
   let at = 0;
   for (const chunk of chunks) {
     result.set(chunk, at);
