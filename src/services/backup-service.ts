@@ -1,5 +1,6 @@
 import { I18n } from '../core/i18n';
 import { archiveCodec } from '../platform/archive/archive-codec';
+import { FILE_PART_BYTES } from '../platform/sqlite/file-parts';
 import { App } from './app-state';
 import { BACKUP_FORMAT, BACKUP_SCHEMA, DATABASE_ENTRY, MANIFEST_ENTRY, PHOTOS_PREFIX, readBackup } from './backup-archive';
 import { BACKUP_COPY } from './backup-scratch';
@@ -80,6 +81,8 @@ export class BackupService {
             await writtenButLast;
             append(await zip.push(part, false));
             await writtenButLast;
+            // The next part is read into a buffer handed back, such as this one's once deflated.
+            return zip.spare(FILE_PART_BYTES);
           });
           if (!copied) throw new Error('The copy of the database went missing');
           added = zip.push(new Uint8Array(0), true).then(append);

@@ -37,6 +37,12 @@ export interface ZipWriter {
   push(bytes: Uint8Array, last: boolean): Promise<Uint8Array>;
   /** Hands back a part once it is written, so that its buffer may carry a later part; the caller must not use it afterwards. */
   recycle(part: Uint8Array): void;
+  /**
+   * A buffer of at least `bytes` handed back (a written part's, or a part
+   * pushed and deflated), to fill with the next part to push, so that the
+   * parts take no new memory; none when there is none so large.
+   */
+  spare(bytes: number): Uint8Array | undefined;
   /** The archive's last part. */
   finish(): Promise<Uint8Array>;
   /** Lets the writer go, finished or not (after a failure): the thread it works in may then end. */
@@ -69,9 +75,9 @@ const SPARE_BUFFERS = 8;
 class SpareBuffers {
   private readonly spares: Uint8Array[] = [];
 
-  /** A spare of at least `bytes`, or the largest when `bytes` is not known. */
-  take(bytes = 0): Uint8Array | undefined {
-    const at = this.spares.findIndex((spare) => spare.length >= bytes);
+  /** The smallest spare of at least `bytes`. */
+  take(bytes: number): Uint8Array | undefined {
+    const at = this.spares.findLastIndex((spare) => spare.length >= bytes);
     return at < 0 ? undefined : this.spares.splice(at, 1)[0];
   }
 
@@ -108,6 +114,7 @@ const inProcess: ArchiveCodec = {
       push: async (bytes, last) => builder.push(bytes, last),
       // Parts are made anew in this thread; there is no other side to leave garbage on.
       recycle: () => undefined,
+      spare: () => undefined,
       finish: async () => builder.finish(),
       close: () => undefined,
     };
@@ -288,9 +295,8 @@ function workerCodec(): ArchiveCodec {
       };
       const push = async (bytes: Uint8Array, last: boolean) => {
         if (file === null) throw new Error('no file is being added');
-        const spare = spares.take();
         try {
-          const deflated = await call<Deflated>({ op: 'deflatePush', file, bytes, last, spare }, spare ? [bytes.buffer, spare.buffer] : [bytes.buffer], bytes.length);
+          const deflated = await call<Deflated>({ op: 'deflatePush', file, bytes, last }, [bytes.buffer], bytes.length);
           return placed(deflated, last);
         } finally {
           if (last) fileEnded();
@@ -312,6 +318,7 @@ function workerCodec(): ArchiveCodec {
         begin,
         push,
         recycle: (part) => spares.keep(part.buffer),
+        spare: (bytes) => spares.take(bytes),
         async finish() {
           return layout.finish();
         },

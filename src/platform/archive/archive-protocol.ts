@@ -19,7 +19,8 @@ export type ArchiveRequest =
   | { op: 'deflateFile'; file: Blob; spare?: Uint8Array }
   /** Starts a file whose bytes come in parts; the answer names it for `deflatePush`. */
   | { op: 'deflateStart' }
-  | { op: 'deflatePush'; file: number; bytes: Uint8Array; last: boolean; spare?: Uint8Array };
+  /** The answer is in the part's own buffer when it fits, so that the buffer comes back to carry a later part. */
+  | { op: 'deflatePush'; file: number; bytes: Uint8Array; last: boolean };
 
 export type ArchiveResult = number | ZipEntry[] | Uint8Array | Deflated | null | undefined;
 

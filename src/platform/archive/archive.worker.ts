@@ -63,7 +63,8 @@ async function answer(request: ArchiveRequest): Promise<ArchiveResult> {
         deflating.delete(request.file);
         await file.end();
       }
-      return file.taken(request.spare);
+      // The part's buffer is free once the compressor took it.
+      return file.taken(new Uint8Array(request.bytes.buffer));
     }
   }
 }

@@ -51,13 +51,13 @@ export function createBrowserSqliteDriver(): SqliteDriver {
   worker.onerror = (event) => lose(`The database worker failed: ${event.message}`);
   worker.onmessageerror = () => lose('The database worker sent an unreadable answer');
 
-  function call<T extends WorkerResult>(request: WorkerRequest): Promise<T> {
+  function call<T extends WorkerResult>(request: WorkerRequest, transfer: Transferable[] = []): Promise<T> {
     if (lost) return Promise.reject(lost);
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (value: WorkerResult) => void, reject });
       if (silence === null) watchSilence();
-      worker.postMessage({ id, ...request });
+      worker.postMessage({ id, ...request }, transfer);
     });
   }
 
@@ -82,7 +82,8 @@ export function createBrowserSqliteDriver(): SqliteDriver {
     openCopy: async (bytes, { readOnly }) => connection(await call<number>({ op: 'openCopy', bytes, readOnly })),
     replaceFile: (name, source) => call<undefined>({ op: 'replaceFile', name, bytes: source }),
     readFile: (name) => call<Uint8Array | null>({ op: 'readFile', name }),
-    readFileParts: (name, write) => readInParts((offset) => call<Uint8Array | null>({ op: 'readPart', name, offset, length: FILE_PART_BYTES }), write),
+    readFileParts: (name, write) =>
+      readInParts((offset, into) => call<Uint8Array | null>({ op: 'readPart', name, offset, length: FILE_PART_BYTES, into }, into ? [into.buffer] : []), write),
     deleteFile: (name) => call<undefined>({ op: 'deleteFile', name }),
   };
 }

@@ -122,11 +122,11 @@ export class EngineFiles {
    * file system the engine reads it through (page by page would cost one
    * call per page, slow on the browser's storage).
    */
-  readPart(name: string, offset: number, length: number): Uint8Array | null {
+  readPart(name: string, offset: number, length: number, into?: Uint8Array): Uint8Array | null {
     if (!this.store.exists(name)) return null;
     const db = guard(() => this.store.openDatabase(name));
     try {
-      return guard(() => readRange(this.sqlite3, db, offset, length));
+      return guard(() => readRange(this.sqlite3, db, offset, length, into));
     } finally {
       db.close();
     }
@@ -149,7 +149,7 @@ function offsetOf(struct: unknown, member: string): number {
  * (xFileSize, xRead), as SQLite itself does; the connection holds the file
  * open, and nothing may write it meanwhile.
  */
-function readRange(sqlite3: Sqlite3Static, db: Database, offset: number, length: number): Uint8Array {
+function readRange(sqlite3: Sqlite3Static, db: Database, offset: number, length: number, into?: Uint8Array): Uint8Array {
   const { capi, wasm } = sqlite3;
   const stack = wasm.pstack.pointer;
   try {
@@ -168,7 +168,10 @@ function readRange(sqlite3: Sqlite3Static, db: Database, offset: number, length:
     try {
       const read = method('xRead')(file, buffer, count, BigInt(offset));
       if (read !== 0) throw new SqliteError(`cannot read the database file (result code ${read})`, String(read));
-      return wasm.heap8u().slice(Number(buffer), Number(buffer) + count);
+      const bytes = wasm.heap8u().subarray(Number(buffer), Number(buffer) + count);
+      if (!into || into.length < count) return bytes.slice();
+      into.set(bytes);
+      return into.subarray(0, count);
     } finally {
       wasm.dealloc(buffer);
     }

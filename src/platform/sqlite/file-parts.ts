@@ -7,22 +7,27 @@
 /** The size of one part, a whole number of pages for every page size SQLite has. */
 export const FILE_PART_BYTES = 1024 * 1024;
 
-/** Receives one part of a file; the next part is read only once it resolves. */
-export type FilePartSink = (part: Uint8Array) => Promise<void>;
+/**
+ * Receives one part of a file; the next part is read only once it resolves,
+ * into the buffer it gives when it gives one (the part's own, handed back),
+ * so that reading the file takes no new memory.
+ */
+export type FilePartSink = (part: Uint8Array) => Promise<Uint8Array | void>;
 
 /**
  * Reads a file through `readPart` (its bytes from an offset, empty past the
  * end, null when there is no such file) and hands each part to `write`.
  * False when there is no such file.
  */
-export async function readInParts(readPart: (offset: number) => Promise<Uint8Array | null>, write: FilePartSink): Promise<boolean> {
+export async function readInParts(readPart: (offset: number, into?: Uint8Array) => Promise<Uint8Array | null>, write: FilePartSink): Promise<boolean> {
+  let into: Uint8Array | undefined;
   for (let offset = 0; ; ) {
-    const part = await readPart(offset);
+    const part = await readPart(offset, into);
     if (part === null && offset === 0) return false;
     if (part === null) throw new Error('the database file went away while it was read');
     if (part.length === 0) return true;
     offset += part.length;
-    await write(part);
+    into = (await write(part)) ?? undefined;
   }
 }
 

@@ -88,7 +88,7 @@ export async function createNodeSqliteDriver(): Promise<SqliteDriver> {
     async readFile(name) {
       return files.readFile(name);
     },
-    readFileParts: (name, write) => readInParts(async (offset) => files.readPart(name, offset, FILE_PART_BYTES), write),
+    readFileParts: (name, write) => readInParts(async (offset, into) => files.readPart(name, offset, FILE_PART_BYTES, into), write),
     async deleteFile(name) {
       files.deleteFile(name);
     },

@@ -76,7 +76,7 @@ async function answer(request: WorkerRequest): Promise<WorkerResult> {
     case 'readFile':
       return files.readFile(request.name);
     case 'readPart':
-      return files.readPart(request.name, request.offset, request.length);
+      return files.readPart(request.name, request.offset, request.length, request.into);
     case 'deleteFile':
       files.deleteFile(request.name);
       return undefined;

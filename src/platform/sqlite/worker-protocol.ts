@@ -13,7 +13,8 @@ export type WorkerRequest =
   /** A Blob crosses as a reference to its file and is read in parts. */
   | { op: 'replaceFile'; name: string; bytes: Uint8Array | Blob }
   | { op: 'readFile'; name: string }
-  | { op: 'readPart'; name: string; offset: number; length: number }
+  /** Read into `into` (a buffer handed back) when it is large enough. */
+  | { op: 'readPart'; name: string; offset: number; length: number; into?: Uint8Array }
   | { op: 'deleteFile'; name: string };
 
 export type WorkerResult = number | RunResult | Uint8Array | null | undefined;
