@@ -151,8 +151,14 @@ export async function swapIn(places: SwapPlaces, hooks: SwapHooks): Promise<void
   try {
     await record(docs, step);
     await docs.makeFolder(PREVIOUS);
-    // Copied a part at a time; a file that is not there is kept as an empty copy.
-    await docs.writeStreamed(KEPT_DATABASE, async (write) => void (await sqlite.readFileParts(databaseFile, write)));
+    // Copied a part at a time, each read into the buffer of the one written before; a file that is not there is kept
+    // as an empty copy.
+    await docs.writeStreamed(KEPT_DATABASE, async (write) => {
+      await sqlite.readFileParts(databaseFile, async (part) => {
+        await write(part);
+        return part;
+      });
+    });
     await record(docs, (step = 'keep-photos'));
     await moveEntries(docs, photosDir, `${PREVIOUS}/photos`);
     await record(docs, (step = 'place-photos'));
