@@ -137,7 +137,7 @@ describe('the backup page', () => {
     await page.goto(baseUrl);
     await page.getByRole('navigation').waitFor();
     // Sizes around the archive's parts (64 KiB read, 1 MiB inflated), and many alike, so that reused buffers would show;
-    // over 16 MiB in all, so that the archive worker is replaced by a fresh one more than once in each direction.
+    // some 20 MB in all, so that the archive worker is replaced by a fresh one more than once in each direction.
     const sizes: Record<string, number> = { 'vide.jpg': 0, 'un.jpg': 1, 'été.jpg': 70_000, 'grande.jpg': 1_300_000 };
     for (let i = 0; i < 12; i++) sizes[`img_${i}.jpg`] = 90_000 + i * 1000;
     for (let i = 0; i < 12; i++) sizes[`lourde_${i}.jpg`] = 1_500_000 + i;

@@ -65,8 +65,16 @@ describe('in-process SQLite driver', () => {
     await db.run("INSERT INTO t VALUES ('after copy', NULL)");
 
     const parts: Uint8Array[] = [];
-    expect(await driver.readFileParts(copyName, async (part) => void parts.push(part.slice()))).toBe(true);
+    const buffers = new Set<ArrayBufferLike>();
+    // Each part is handed back to carry the next, as a backup does.
+    const read = await driver.readFileParts(copyName, async (part) => {
+      parts.push(part.slice());
+      buffers.add(part.buffer);
+      return part;
+    });
+    expect(read).toBe(true);
     expect(parts.length).toBeGreaterThan(2);
+    expect(buffers.size).toBe(1);
     const whole = await driver.readFile(copyName);
     // Compared as buffers: an element-wise comparison of megabytes takes seconds.
     expect(Buffer.from(await new Blob(parts as Uint8Array<ArrayBuffer>[]).arrayBuffer()).equals(whole!)).toBe(true);
