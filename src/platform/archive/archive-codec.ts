@@ -149,7 +149,6 @@ function workerCodec(): ArchiveCodec {
   let waiting: (() => void)[] = [];
 
   function retire(): void {
-    if (worker) console.log('STEP retire ' + (worked >> 20));
     worker?.terminate();
     worker = null;
     worked = 0;
