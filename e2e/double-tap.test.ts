@@ -4,6 +4,7 @@ import { databaseWorkerCalls } from './support/database-worker';
 import { baseUrl } from './support/phone';
 import { openSeeded } from './support/seeded-app';
 import { browserForFile } from './support/shared-browser';
+import { topDialog, topPage } from './support/top-page';
 
 const browser = browserForFile();
 
@@ -19,9 +20,6 @@ const lease = `
   INSERT INTO contract_rents (contract_id, from_period, rent) VALUES (1, 190001, 15000000);
 `;
 
-const visible = (page: Page, locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => visible(page, page.getByRole('button', { name, exact: true })).last();
-
 /** Two taps on the button within one frame, before the page can draw anything in between. */
 async function doubleTap(target: Locator): Promise<void> {
   await target.evaluate((element: HTMLElement) => {
@@ -30,8 +28,8 @@ async function doubleTap(target: Locator): Promise<void> {
   });
 }
 
-async function pick(page: Page, field: RegExp, option: string) {
-  await visible(page, page.getByRole('combobox', { name: field })).click();
+async function pick(page: Page, sheet: Locator, field: RegExp, option: string) {
+  await sheet.getByRole('combobox', { name: field }).click();
   await page.getByRole('option', { name: option }).click();
   await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
@@ -52,47 +50,48 @@ describe('a double tap on a sheet’s save button', () => {
     await page.getByRole('button', { name: /Awa Ndiaye/ }).click();
 
     // A benefit of the lease.
-    await page.getByText("Aucun avantage. Exemple : employé ENEO exonéré d'électricité.").waitFor();
-    await button(page, 'Ajouter').click();
-    await page.getByText('Nouvel avantage').waitFor();
-    await pick(page, /^Charge concernée/, 'Électricité');
-    await doubleTap(button(page, 'Enregistrer'));
-    await page.getByText('Électricité · Exonération totale').waitFor();
+    const leasePage = await topPage(page, 'Awa Ndiaye');
+    await leasePage.getByText("Aucun avantage. Exemple : employé ENEO exonéré d'électricité.").waitFor();
+    await leasePage.getByRole('button', { name: 'Ajouter', exact: true }).click();
+    const benefit = await topDialog(page, 'Nouvel avantage');
+    await pick(page, benefit, /^Charge concernée/, 'Électricité');
+    await doubleTap(benefit.getByRole('button', { name: 'Enregistrer', exact: true }));
+    await (await topPage(page, 'Awa Ndiaye')).getByText('Électricité · Exonération totale').waitFor();
 
     // An item of the move-in inspection.
-    await button(page, "Plus d'actions").click();
+    await (await topPage(page, 'Awa Ndiaye')).getByRole('button', { name: "Plus d'actions" }).click();
     await page.getByRole('menuitem', { name: "État des lieux d'entrée" }).click();
-    await button(page, 'Élément').click();
-    await page.getByText('Nouvel élément').waitFor();
-    await button(page, 'Salon').click();
-    await visible(page, page.getByLabel(/^Nom de l'élément constaté/)).fill('Canapé');
-    await doubleTap(button(page, 'Enregistrer'));
-    await visible(page, page.getByText('Canapé', { exact: true })).waitFor();
-    await button(page, 'Retour').click();
+    await (await topPage(page, "État des lieux d'entrée")).getByRole('button', { name: 'Élément', exact: true }).click();
+    const item = await topDialog(page, 'Nouvel élément');
+    await item.getByRole('button', { name: 'Salon', exact: true }).click();
+    await item.getByLabel(/^Nom de l'élément constaté/).fill('Canapé');
+    await doubleTap(item.getByRole('button', { name: 'Enregistrer', exact: true }));
+    const inspection = await topPage(page, "État des lieux d'entrée");
+    await inspection.getByText('Canapé', { exact: true }).waitFor();
+    await inspection.getByRole('button', { name: 'Retour' }).click();
 
     // A meter of the apartment.
-    await button(page, "Plus d'actions").click();
+    await (await topPage(page, 'Awa Ndiaye')).getByRole('button', { name: "Plus d'actions" }).click();
     await page.getByRole('menuitem', { name: 'Fiche appartement' }).click();
-    await visible(page, page.getByText('Compteurs', { exact: true })).waitFor();
-    await button(page, 'Ajouter').click();
-    await page.getByText('Nouveau compteur').waitFor();
-    await pick(page, /^Type/, 'Électricité (kWh)');
-    await doubleTap(button(page, 'Enregistrer'));
-    await expect.poll(() => visible(page, page.getByText(/^Électricité/)).count()).toBeGreaterThan(0);
-    await page.getByText('Nouveau compteur').waitFor({ state: 'detached' });
+    const apartment = await topPage(page, 'A1');
+    await apartment.getByText('Compteurs', { exact: true }).waitFor();
+    await apartment.getByRole('button', { name: 'Ajouter', exact: true }).click();
+    const meter = await topDialog(page, 'Nouveau compteur');
+    await pick(page, meter, /^Type/, 'Électricité (kWh)');
+    await doubleTap(meter.getByRole('button', { name: 'Enregistrer', exact: true }));
+    const withMeter = await topPage(page, 'A1');
+    await expect.poll(() => withMeter.getByText(/^Électricité/).count()).toBeGreaterThan(0);
 
     // A service of the catalogue.
     await page.goto(baseUrl);
-    await page.getByRole('navigation').waitFor();
-    await page.getByRole('button', { name: 'Paramètres' }).click();
-    await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
-    await visible(page, page.getByText('Services', { exact: true })).click();
-    await button(page, 'Nouveau service').click();
-    await visible(page, page.getByLabel('Nom *', { exact: true })).fill('Gardiennage');
-    await visible(page, page.getByLabel('Prix mensuel par unité *')).fill('15000');
-    await doubleTap(button(page, 'Enregistrer'));
-    await visible(page, page.getByText('Gardiennage', { exact: true })).waitFor();
-    await page.getByRole('heading', { name: 'Nouveau service' }).waitFor({ state: 'detached' });
+    await (await topPage(page, 'Ma gestion locative')).getByRole('button', { name: 'Paramètres' }).click();
+    await (await topPage(page, 'Paramètres')).getByText('Services', { exact: true }).click();
+    await (await topPage(page, 'Services')).getByRole('button', { name: 'Nouveau service', exact: true }).click();
+    const service = await topDialog(page, 'Nouveau service');
+    await service.getByLabel('Nom *', { exact: true }).fill('Gardiennage');
+    await service.getByLabel('Prix mensuel par unité *').fill('15000');
+    await doubleTap(service.getByRole('button', { name: 'Enregistrer', exact: true }));
+    await (await topPage(page, 'Services')).getByText('Gardiennage', { exact: true }).waitFor();
 
     expect(await counts(page, ['contract_benefits', 'inspection_items', 'meters', "service_types WHERE name = 'Gardiennage'"])).toEqual([1, 1, 2, 1]);
     await context.close();

@@ -27,23 +27,22 @@ describe('the invoice page', () => {
 
     // Collecting from the invoice: the lease is fixed and the amount filled.
     await invoice.getByRole('button', { name: 'Encaisser' }).click();
-    await topPage(page, 'Encaisser un paiement');
-    await expect.poll(() => page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
-    await expect.poll(() => page.getByRole('textbox', { name: 'Montant reçu' }).inputValue()).toBe('150000');
-    await page.getByRole('button', { name: 'Enregistrer le paiement' }).click();
-    await page.getByRole('button', { name: 'Voir la quittance' }).click();
+    const form = await topPage(page, 'Encaisser un paiement');
+    await expect.poll(() => form.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => form.getByRole('textbox', { name: 'Montant reçu' }).inputValue()).toBe('150000');
+    await form.getByRole('button', { name: 'Enregistrer le paiement' }).click();
+    await (await topDialog(page, 'Paiement enregistré')).getByRole('button', { name: 'Voir la quittance' }).click();
     // The preview takes the form's place: going back returns to the invoice.
     await (await topPage(page, 'Quittance')).getByRole('button', { name: 'Retour' }).click();
-    await topPage(page, number);
-    await expect.poll(() => card(page, 'Période').innerText()).toContain('Payée');
-    await expect.poll(() => page.getByRole('button', { name: 'Encaisser' }).count()).toBe(0);
+    const paid = await topPage(page, number);
+    await expect.poll(() => card(paid, 'Période').innerText()).toContain('Payée');
+    expect(await paid.getByRole('button', { name: 'Encaisser' }).count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Supprimer' }).click();
-    await page.getByRole('dialog').getByText(number).waitFor();
-    await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
+    await paid.getByRole('button', { name: 'Supprimer' }).click();
+    await (await topDialog(page, number)).getByRole('button', { name: 'Annuler' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Supprimer' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+    await (await topPage(page, number)).getByRole('button', { name: 'Supprimer' }).click();
+    await (await topDialog(page, number)).getByRole('button', { name: 'Supprimer' }).click();
     // The closed page's lease card goes with it, then the tile.
     await card(page, /^AMAlice Martin/).waitFor({ state: 'detached' });
     await card(page, 'Alice Martin').waitFor({ state: 'detached' });
@@ -54,10 +53,12 @@ describe('the invoice page', () => {
   it('recalculates the month from the invoice', async () => {
     const { context, page } = await openFinance();
     await card(page, 'Bruno Kamga').click();
-    await page.getByRole('button', { name: 'Recalculer' }).click();
+    const invoice = await topPage(page, /^F\d{6}-002$/);
+    await card(invoice, 'Loyer B2').waitFor();
+    await invoice.getByRole('button', { name: 'Recalculer' }).click();
     await page.getByText('Facture recalculée').waitFor();
     // The month's run rewrote the lines from the lease.
-    await card(page, 'Loyer B2').waitFor({ state: 'detached' });
+    await card(invoice, 'Loyer B2').waitFor({ state: 'detached' });
     await context.close();
   });
 
@@ -79,9 +80,11 @@ describe('the invoice page', () => {
     const { context, page } = await openSeeded(browser(), twoLeases() + moveIn, 'Finances');
     await page.getByRole('button', { name: 'Mois suivant' }).click();
     await card(page, 'Denis Next').click();
-    await (await topPage(page, `F${next}-004`)).getByRole('button', { name: 'Recalculer' }).click();
+    const nextInvoice = await topPage(page, `F${next}-004`);
+    await card(nextInvoice, 'Loyer D4').waitFor();
+    await nextInvoice.getByRole('button', { name: 'Recalculer' }).click();
     await page.getByText('Facture recalculée').waitFor();
-    await card(page, 'Loyer D4').waitFor({ state: 'detached' });
+    await card(nextInvoice, 'Loyer D4').waitFor({ state: 'detached' });
     await (await topPage(page, `F${next}-004`)).getByRole('button', { name: 'Retour' }).click();
 
     // Alice was not billed next month: her invoice of this month can still be recalculated.
@@ -104,15 +107,16 @@ describe('the invoice page', () => {
     await expect.poll(() => card(exit, 'Période').innerText()).toMatch(/Partielle\s+En retard\s+Verrouillée/);
     await expect.poll(() => card(exit, 'Période').innerText()).toContain('Reste à payer : 30 000,00 FCFA');
     await expect.poll(() => card(exit, 'Période').innerText()).toContain('Facture de sortie');
-    await expect.poll(() => card(page, 'Réparations').innerText()).toMatch(/dont TVA\s+1 000,00 FCFA\s+Total\s+50 000,00 FCFA/);
-    await expect.poll(() => page.getByText('Facture de sortie : définitive.').isVisible()).toBe(true);
-    await expect.poll(() => page.getByRole('button', { name: 'Recalculer' }).count()).toBe(0);
-    await expect.poll(() => page.getByRole('button', { name: 'Supprimer' }).count()).toBe(0);
-    await expect.poll(() => page.getByRole('button', { name: 'Encaisser' }).isVisible()).toBe(true);
+    await expect.poll(() => card(exit, 'Réparations').innerText()).toMatch(/dont TVA\s+1 000,00 FCFA\s+Total\s+50 000,00 FCFA/);
+    await expect.poll(() => exit.getByText('Facture de sortie : définitive.').isVisible()).toBe(true);
+    await expect.poll(() => exit.getByRole('button', { name: 'Encaisser' }).isVisible()).toBe(true);
+    expect(await exit.getByRole('button', { name: 'Recalculer' }).count()).toBe(0);
+    expect(await exit.getByRole('button', { name: 'Supprimer' }).count()).toBe(0);
     await exit.getByRole('button', { name: 'Retour' }).click();
 
-    await (await topPage(page, 'Finances')).getByRole('tab', { name: 'Paiements' }).click();
-    await card(page, 'Chantal Exit').click();
+    const finance = await topPage(page, 'Finances');
+    await finance.getByRole('tab', { name: 'Paiements' }).click();
+    await card(finance, 'Chantal Exit').click();
     const sheet = await topDialog(page);
     await sheet.getByText('CAU-003 · 20 000,00 FCFA').waitFor();
     await expect.poll(() => sheet.getByText('Quittance').count()).toBe(0);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { twoLeases } from './finance-seed';
 import { openSeeded } from './support/seeded-app';
@@ -11,7 +11,7 @@ const browser = browserForFile();
 const openFinance = () => openSeeded(browser(), twoLeases(), 'Finances');
 
 /** A card on screen: the other tabs keep theirs, hidden. */
-const card = (page: Page, text: string) => page.locator('.MuiCard-root:visible', { hasText: text });
+const card = (shown: Page | Locator, text: string) => shown.locator('.MuiCard-root:visible', { hasText: text });
 const tile = card;
 
 describe('the finance tab', () => {
@@ -45,32 +45,33 @@ describe('the finance tab', () => {
   it('collects a late payment with its penalty and shows the invoice paid', async () => {
     const { context, page } = await openFinance();
     await page.getByRole('button', { name: 'Encaisser' }).click();
-    await topPage(page, 'Encaisser un paiement');
-    await page.getByRole('button', { name: 'Enregistrer le paiement' }).click();
+    const form = await topPage(page, 'Encaisser un paiement');
+    await form.getByRole('button', { name: 'Enregistrer le paiement' }).click();
     await page.getByText('Choisissez un locataire').waitFor();
 
-    await page.getByRole('combobox').click();
+    await form.getByRole('combobox').click();
     await page.getByRole('option', { name: 'Alice Martin · A1' }).click();
-    const amount = page.getByRole('textbox', { name: 'Montant reçu' });
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    const amount = form.getByRole('textbox', { name: 'Montant reçu' });
     await expect.poll(() => amount.inputValue()).toBe('150000');
-    await expect.poll(() => page.getByText('Solde dû').first().isVisible()).toBe(true);
+    await expect.poll(() => form.getByText('Solde dû').first().isVisible()).toBe(true);
 
-    await page.getByRole('switch', { name: /Pénalité de retard/ }).click();
-    await expect.poll(() => page.getByRole('textbox', { name: 'Montant de la pénalité' }).inputValue()).toBe('5000');
-    await page.getByText('Nouveau montant attendu', { exact: true }).waitFor();
-    await expect.poll(() => page.locator('.MuiCard-root:visible', { hasText: /Nouveau montant attendu/ }).innerText()).toContain('155 000,00 FCFA');
+    await form.getByRole('switch', { name: /Pénalité de retard/ }).click();
+    await expect.poll(() => form.getByRole('textbox', { name: 'Montant de la pénalité' }).inputValue()).toBe('5000');
+    await form.getByText('Nouveau montant attendu', { exact: true }).waitFor();
+    await expect.poll(() => form.locator('.MuiCard-root:visible', { hasText: /Nouveau montant attendu/ }).innerText()).toContain('155 000,00 FCFA');
     await expect.poll(() => amount.inputValue()).toBe('155000');
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Mobile Money' }).click();
-    await page.getByRole('button', { name: 'Enregistrer le paiement' }).click();
-    await page.getByText('Paiement enregistré').waitFor();
-    await expect.poll(() => page.getByText(/^Reçu n° Q\d{4}-0002$/).isVisible()).toBe(true);
-    await page.getByRole('button', { name: 'Fermer' }).click();
-    await topPage(page, 'Finances');
+    await form.getByRole('button', { name: 'Mobile Money' }).click();
+    await form.getByRole('button', { name: 'Enregistrer le paiement' }).click();
+    const saved = await topDialog(page, 'Paiement enregistré');
+    await expect.poll(() => saved.getByText(/^Reçu n° Q\d{4}-0002$/).isVisible()).toBe(true);
+    await saved.getByRole('button', { name: 'Fermer' }).click();
+    const finance = await topPage(page, 'Finances');
 
-    await expect.poll(() => tile(page, 'Alice Martin').innerText()).toContain('Payée');
-    await page.getByRole('tab', { name: 'Paiements' }).click();
+    await expect.poll(() => tile(finance, 'Alice Martin').innerText()).toContain('Payée');
+    await finance.getByRole('tab', { name: 'Paiements' }).click();
     await tile(page, 'Pénalité de retard').waitFor();
     await expect.poll(() => tile(page, 'Pénalité de retard').innerText()).toContain('\u2212 5 000,00 FCFA');
     await expect.poll(() => tile(page, 'Mobile Money').innerText()).toContain('+ 155 000,00 FCFA');
@@ -85,22 +86,23 @@ describe('the finance tab', () => {
     await tile(page, 'Bruno Kamga').click();
     const sheet = await topDialog(page, 'Quittance');
     await sheet.getByRole('button', { name: 'Modifier' }).click();
-    await topPage(page, 'Modifier le versement');
-    await expect.poll(() => page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
-    await expect.poll(() => page.getByRole('switch').count()).toBe(0);
-    const amount = page.getByRole('textbox', { name: 'Montant reçu' });
+    const edit = await topPage(page, 'Modifier le versement');
+    await expect.poll(() => edit.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
+    const amount = edit.getByRole('textbox', { name: 'Montant reçu' });
     await expect.poll(() => amount.inputValue()).toBe('80000');
+    expect(await edit.getByRole('switch').count()).toBe(0);
     await amount.fill('75000');
-    await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+    await edit.getByRole('button', { name: 'Enregistrer', exact: true }).click();
     await page.getByText('Versement modifié').waitFor();
-    await expect.poll(() => tile(page, 'Bruno Kamga').innerText()).toContain('+ 75 000,00 FCFA');
+    // The edit page's lease card names Bruno too: the list is read once that page is gone.
+    const payments = await topPage(page, 'Finances');
+    await expect.poll(() => tile(payments, 'Bruno Kamga').innerText()).toContain('+ 75 000,00 FCFA');
 
-    await tile(page, 'Bruno Kamga').click();
-    await page.getByRole('button', { name: 'Supprimer' }).click();
-    await page.getByText('Supprimer ce versement ?').waitFor();
-    await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+    await tile(payments, 'Bruno Kamga').click();
+    await (await topDialog(page, 'Quittance')).getByRole('button', { name: 'Supprimer' }).click();
+    await (await topDialog(page, 'Supprimer ce versement ?')).getByRole('button', { name: 'Supprimer' }).click();
     await page.getByText('Versement supprimé').waitFor();
-    await page.getByText('Aucun paiement ce mois-ci').waitFor();
+    await (await topPage(page, 'Finances')).getByText('Aucun paiement ce mois-ci').waitFor();
     await context.close();
   });
 });

@@ -80,15 +80,14 @@ describe('sums beyond exact range', () => {
     await leasePage.locator('.MuiCard-root', { hasText: 'Q2024-0002' }).click();
     const sheet = await topDialog(page, 'Quittance');
     await sheet.getByRole('button', { name: 'Supprimer' }).click();
-    await topDialog(page, 'Supprimer ce versement ?');
-    await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+    await (await topDialog(page, 'Supprimer ce versement ?')).getByRole('button', { name: 'Supprimer' }).click();
     await page.getByText('Versement supprimé').waitFor();
     await expect.poll(() => leasePage.innerText()).toContain('Paiements (1)');
     await expect.poll(() => leasePage.innerText()).not.toContain(SHORT);
     await expect.poll(() => leasePage.innerText()).toContain('Avance du locataire');
     await expect.poll(() => leasePage.innerText()).toContain('90 071 992 397 409,91 FCFA');
 
-    await page.getByRole('button', { name: 'Retour' }).click();
+    await (await topPage(page, 'Awa Ndiaye')).getByRole('button', { name: 'Retour' }).click();
     await topPage(page, 'Locations');
     await expect.poll(() => lease.textContent()).not.toContain(SHORT);
     await tab(page, 'Accueil');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSeeded } from './support/seeded-app';
 import { browserForFile } from './support/shared-browser';
-import { topPage } from './support/top-page';
+import { topDialog, topPage } from './support/top-page';
 
 const browser = browserForFile();
 
@@ -37,30 +37,32 @@ describe('a lease from signing to move-out', () => {
 
     // The lease page, then the end of the lease and its move-out inspection.
     await (await topPage(page, 'Awa Ndiaye')).getByText('Mettre fin au contrat').click();
-    await topPage(page, 'Fin de contrat');
-    await expect.poll(() => page.getByPlaceholder('Dernier facturé : 100').count()).toBe(1);
-    await page.getByText('Détail pièce par pièce (facultatif)').click();
-    await topPage(page, 'État des lieux de sortie');
-    await page.getByText('Aucun élément').waitFor();
-    await page.getByRole('button', { name: 'Élément' }).click();
-    await page.getByText('Nouvel élément').waitFor();
-    await expect.poll(() => page.getByRole('button', { name: 'Dégradé' }).getAttribute('aria-pressed')).toBe('true');
-    await page.getByRole('button', { name: 'Cuisine', exact: true }).click();
-    await page.getByLabel(/^Nom de l'élément constaté/).fill('Évier');
-    await page.getByLabel('Coût de réparation').fill('250');
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    await page.getByText('Évier').waitFor();
-    await expect.poll(() => page.getByText('Total des dégâts', { exact: true }).count()).toBe(1);
-    await (await topPage(page, 'État des lieux de sortie')).getByRole('button', { name: 'Retour' }).click();
+    const start = await topPage(page, 'Fin de contrat');
+    await expect.poll(() => start.getByPlaceholder('Dernier facturé : 100').count()).toBe(1);
+    await start.getByText('Détail pièce par pièce (facultatif)').click();
+    const moveOut = await topPage(page, 'État des lieux de sortie');
+    await moveOut.getByText('Aucun élément').waitFor();
+    await moveOut.getByRole('button', { name: 'Élément' }).click();
+    const item = await topDialog(page, 'Nouvel élément');
+    await expect.poll(() => item.getByRole('button', { name: 'Dégradé' }).getAttribute('aria-pressed')).toBe('true');
+    await item.getByRole('button', { name: 'Cuisine', exact: true }).click();
+    await item.getByLabel(/^Nom de l'élément constaté/).fill('Évier');
+    await item.getByLabel('Coût de réparation').fill('250');
+    await item.getByRole('button', { name: 'Enregistrer' }).click();
+    // The closing sheet still holds its texts: the item is looked for on the page alone.
+    const withItem = await topPage(page, 'État des lieux de sortie');
+    await withItem.getByText('Évier').waitFor();
+    await expect.poll(() => withItem.getByText('Total des dégâts', { exact: true }).count()).toBe(1);
+    await withItem.getByRole('button', { name: 'Retour' }).click();
 
-    await topPage(page, 'Fin de contrat');
-    await expect.poll(() => page.getByLabel('Montant total des dégâts').inputValue()).toBe('250');
-    await page.getByLabel(/^Eau/).fill('112,5');
-    await page.getByRole('button', { name: 'Calculer le décompte' }).click();
-    await page.getByText('Total facture de sortie').waitFor();
-    await expect.poll(() => page.getByText('Le locataire doit encore').count()).toBe(1);
-    await page.getByRole('button', { name: 'Clôturer le contrat' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Clôturer' }).click();
+    const end = await topPage(page, 'Fin de contrat');
+    await expect.poll(() => end.getByLabel('Montant total des dégâts').inputValue()).toBe('250');
+    await end.getByLabel(/^Eau/).fill('112,5');
+    await end.getByRole('button', { name: 'Calculer le décompte' }).click();
+    await end.getByText('Total facture de sortie').waitFor();
+    await expect.poll(() => end.getByText('Le locataire doit encore').count()).toBe(1);
+    await end.getByRole('button', { name: 'Clôturer le contrat' }).click();
+    await (await topDialog(page)).getByRole('button', { name: 'Clôturer' }).click();
     await topPage(page, 'Décompte de sortie');
     await context.close();
   });
@@ -108,8 +110,8 @@ describe('a lease from signing to move-out', () => {
     // Bruno's page may still be sliding out when Awa's opens.
     await page.getByRole('button', { name: 'Awa Ndiaye Résidence · A1' }).click();
     await (await topPage(page, 'Awa Ndiaye')).getByText('Mettre fin au contrat').click();
-    await topPage(page, 'Fin de contrat');
-    const index = page.getByLabel(/^Eau/);
+    const end = await topPage(page, 'Fin de contrat');
+    const index = end.getByLabel(/^Eau/);
     await index.fill('112,5');
     // Emptied in the same moment as the statement is asked for, before it can be back.
     await page.evaluate(() => {
@@ -121,12 +123,12 @@ describe('a lease from signing to move-out', () => {
       field.dispatchEvent(new Event('input', { bubbles: true }));
     });
     await index.fill('130');
-    await page.getByRole('button', { name: 'Calculer le décompte' }).click();
-    await page.getByText('Total facture de sortie').waitFor();
-    const statement = await page.locator('.MuiCard-root', { hasText: 'Total facture de sortie' }).innerText();
+    await end.getByRole('button', { name: 'Calculer le décompte' }).click();
+    await end.getByText('Total facture de sortie').waitFor();
+    const statement = await end.locator('.MuiCard-root', { hasText: 'Total facture de sortie' }).innerText();
     await expect.poll(() => index.inputValue()).toBe('130');
-    await page.getByRole('button', { name: 'Clôturer le contrat' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Clôturer' }).click();
+    await end.getByRole('button', { name: 'Clôturer le contrat' }).click();
+    await (await topDialog(page)).getByRole('button', { name: 'Clôturer' }).click();
     await (await topPage(page, 'Décompte de sortie')).getByRole('button', { name: 'Retour' }).click();
     await expect.poll(() => page.getByRole('heading', { name: 'Décompte de sortie', includeHidden: true }).count()).toBe(0);
     // The move-out invoice holds the total that was on screen.
@@ -150,24 +152,25 @@ describe('a lease from signing to move-out', () => {
       'Locations',
     );
     await page.getByRole('button', { name: /Awa Ndiaye/ }).click();
-    await page.getByRole('button', { name: "Plus d'actions" }).click();
+    await (await topPage(page, 'Awa Ndiaye')).getByRole('button', { name: "Plus d'actions" }).click();
     await page.getByRole('menuitem', { name: "État des lieux d'entrée" }).click();
-    await topPage(page, "État des lieux d'entrée");
-    await page.getByText('Canapé').waitFor();
+    await (await topPage(page, "État des lieux d'entrée")).getByText('Canapé').waitFor();
 
-    await page.getByRole('button', { name: 'Élément' }).click();
-    await expect.poll(() => page.getByRole('button', { name: 'Bon', exact: true }).getAttribute('aria-pressed')).toBe('true');
-    await page.getByRole('button', { name: 'Autre pièce' }).click();
+    await (await topPage(page, "État des lieux d'entrée")).getByRole('button', { name: 'Élément' }).click();
+    const item = await topDialog(page, 'Nouvel élément');
+    await expect.poll(() => item.getByRole('button', { name: 'Bon', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await item.getByRole('button', { name: 'Autre pièce' }).click();
     await page.getByRole('dialog').getByPlaceholder('ex. Chambre parentale, buanderie').fill('  Buanderie ');
     await page.getByRole('dialog').getByRole('button', { name: 'Ajouter' }).click();
-    await expect.poll(() => page.getByRole('button', { name: 'Buanderie', exact: true }).getAttribute('aria-pressed')).toBe('true');
-    await page.getByLabel(/^Nom de l'élément constaté/).fill('Lave-linge');
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    await page.getByText('Lave-linge').waitFor();
+    const named = await topDialog(page, 'Nouvel élément');
+    await expect.poll(() => named.getByRole('button', { name: 'Buanderie', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await named.getByLabel(/^Nom de l'élément constaté/).fill('Lave-linge');
+    await named.getByRole('button', { name: 'Enregistrer' }).click();
     // "Buanderie" sorts before "Salon"; the page shows no total at move-in.
     const inspection = await topPage(page, "État des lieux d'entrée");
+    await inspection.getByText('Lave-linge').waitFor();
     await expect.poll(() => inspection.locator('h6, [class*=MuiTypography]').filter({ hasText: /^(Buanderie|Salon)$/ }).allTextContents()).toEqual(['Buanderie', 'Salon']);
-    await expect.poll(() => page.getByText('Total des dégâts', { exact: true }).count()).toBe(0);
+    await expect.poll(() => inspection.getByText('Total des dégâts', { exact: true }).count()).toBe(0);
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { databaseWorkerCalls } from './support/database-worker';
 import { baseUrl, openPhone } from './support/phone';
@@ -8,8 +8,8 @@ import { topDialog, topPage } from './support/top-page';
 const browser = browserForFile();
 
 // Hidden tabs stay rendered: only what is on screen counts.
-const onScreen = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
-const seen = (page: Page, text: string) => expect.poll(() => onScreen(page, text).count()).toBeGreaterThan(0);
+const onScreen = (shown: Page | Locator, text: string | RegExp) => shown.getByText(text, { exact: true }).filter({ visible: true });
+const seen = (shown: Page | Locator, text: string) => expect.poll(() => onScreen(shown, text).count()).toBeGreaterThan(0);
 const heading = (page: Page, name: string) => topPage(page, name);
 const save = (page: Page) => page.getByRole('button', { name: 'Enregistrer' }).click();
 
@@ -34,9 +34,10 @@ describe('the property register', () => {
     await seen(page, 'Champ obligatoire');
     await page.getByLabel('Nom complet').fill('Awa Ndiaye');
     await save(page);
-    await seen(page, 'Awa Ndiaye');
-    await seen(page, '—');
-    await seen(page, '0 appt(s)');
+    const owners = await heading(page, 'Biens');
+    await seen(owners, 'Awa Ndiaye');
+    await seen(owners, '—');
+    await seen(owners, '0 appt(s)');
 
     // Buildings sub-tab: the only owner is chosen already.
     await page.getByRole('tab', { name: 'Immeubles' }).click();
@@ -46,9 +47,10 @@ describe('the property register', () => {
     await expect.poll(() => page.getByRole('combobox').textContent()).toBe('Awa Ndiaye');
     await page.getByLabel("Nom de l'immeuble").fill('Les Palmiers');
     await save(page);
-    await seen(page, 'Propriétaire : Awa Ndiaye');
-    await seen(page, 'Adresse non renseignée');
-    await seen(page, '0/0 occupés');
+    const buildings = await heading(page, 'Biens');
+    await seen(buildings, 'Propriétaire : Awa Ndiaye');
+    await seen(buildings, 'Adresse non renseignée');
+    await seen(buildings, '0/0 occupés');
 
     // Apartments sub-tab: a new apartment with two meters.
     await page.getByRole('tab', { name: 'Appartements' }).click();
@@ -67,31 +69,34 @@ describe('the property register', () => {
     expect(await iconColour()).toBe(unchosen);
     await page.getByRole('button', { name: 'Eau' }).click();
     await save(page);
-    await seen(page, 'Les Palmiers · Étage 2');
-    await seen(page, 'Libre');
-    await seen(page, '150 k FCFA');
-    const pills = onScreen(page, /^(appartements|occupés|libres)$/);
+    const apartments = await heading(page, 'Biens');
+    await seen(apartments, 'Les Palmiers · Étage 2');
+    await seen(apartments, 'Libre');
+    await seen(apartments, '150 k FCFA');
+    const pills = onScreen(apartments, /^(appartements|occupés|libres)$/);
     await expect.poll(() => pills.count()).toBe(3);
 
     // The apartment page: vacant, two meters not yet read.
-    await onScreen(page, 'A1').click();
-    await heading(page, 'A1');
-    await seen(page, 'Appartement libre');
-    await expect.poll(() => onScreen(page, 'Index initial').count()).toBe(2);
-    await expect.poll(() => onScreen(page, 'N° non renseigné').count()).toBe(2);
+    await onScreen(apartments, 'A1').click();
+    const apartment = await heading(page, 'A1');
+    await seen(apartment, 'Appartement libre');
+    await expect.poll(() => onScreen(apartment, 'Index initial').count()).toBe(2);
+    await expect.poll(() => onScreen(apartment, 'N° non renseigné').count()).toBe(2);
 
     // Editing a meter: its type stays as it is.
     await page.getByRole('button', { name: /^Eau/ }).click();
-    await topDialog(page, 'Modifier le compteur');
-    await expect.poll(() => page.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
-    await page.getByLabel('N° de série').fill('E-42');
-    await page.getByLabel('Index initial').fill('');
-    await save(page);
-    await seen(page, 'Index invalide');
-    await page.getByLabel('Index initial').fill('1 234,5');
-    await save(page);
-    await seen(page, 'N° E-42');
-    await seen(page, '1234,5');
+    const meter = await topDialog(page, 'Modifier le compteur');
+    await expect.poll(() => meter.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
+    await meter.getByLabel('N° de série').fill('E-42');
+    await meter.getByLabel('Index initial').fill('');
+    await meter.getByRole('button', { name: 'Enregistrer' }).click();
+    await seen(meter, 'Index invalide');
+    await meter.getByLabel('Index initial').fill('1 234,5');
+    await meter.getByRole('button', { name: 'Enregistrer' }).click();
+    // The closing dialog still shows what was typed: the page is read once alone.
+    const edited = await heading(page, 'A1');
+    await seen(edited, 'N° E-42');
+    await seen(edited, '1234,5');
 
     // Archiving: the menu then offers to reactivate, and the tab no longer lists it.
     await page.getByRole('button', { name: "Plus d'actions" }).click();
@@ -100,8 +105,8 @@ describe('the property register', () => {
     await (await heading(page, 'A1')).getByRole('button', { name: "Plus d'actions" }).click();
     await expect.poll(() => page.getByRole('menuitem', { name: 'Réactiver' }).isVisible()).toBe(true);
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Retour' }).click();
-    await seen(page, 'Aucun appartement');
+    await (await heading(page, 'A1')).getByRole('button', { name: 'Retour' }).click();
+    await seen(await heading(page, 'Biens'), 'Aucun appartement');
     await context.close();
   });
 
@@ -126,8 +131,9 @@ describe('the property register', () => {
 
     await page.getByRole('tab', { name: 'Owners' }).click();
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await page.getByLabel('Full name').fill('Awa Ndiaye');
-    await page.getByRole('button', { name: 'Save' }).click();
+    const second = await heading(page, 'New owner');
+    await second.getByLabel('Full name').fill('Awa Ndiaye');
+    await second.getByRole('button', { name: 'Save' }).click();
     await seen(page, '0 apt(s)');
     await page.getByRole('tab', { name: 'Buildings' }).click();
     await page.getByRole('button', { name: 'Add', exact: true }).click();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { runStatements } from './support/database-worker';
 import { baseUrl, openPhone } from './support/phone';
 import { browserForFile } from './support/shared-browser';
-import { topPage } from './support/top-page';
+import { topDialog, topPage } from './support/top-page';
 
 const browser = browserForFile();
 
@@ -63,17 +63,13 @@ describe('rentals tab', () => {
 
     await page.getByRole('tab', { name: 'En cours' }).click();
     await awa.click();
-    await topPage(page, 'Awa Ndiaye');
-    const body = page.locator('body');
-    await page.getByText('Reste à payer').waitFor();
-    await expect.poll(() => body.textContent()).toContain('100 000,00 FCFA');
-    await expect.poll(() => body.textContent()).toContain('Caution versée : 100 000,00 FCFA sur 300 000,00 FCFA');
-    await expect.poll(() => body.textContent()).toContain('Reste à verser : 200 000,00 FCFA');
-    await expect.poll(() => body.textContent()).toContain('Mettre fin au contrat');
-    await expect.poll(() => body.textContent()).toContain('Factures (1)');
-    await expect.poll(() => body.textContent()).toContain('Paiements (1)');
-    await expect.poll(() => page.getByRole('button', { name: 'Rembourser' }).count()).toBe(0);
-    await expect.poll(() => page.getByRole('button', { name: 'Modifier' }).count()).toBe(1);
+    const lease = await topPage(page, 'Awa Ndiaye');
+    await lease.getByText('Reste à payer').waitFor();
+    for (const text of ['100 000,00 FCFA', 'Caution versée : 100 000,00 FCFA sur 300 000,00 FCFA', 'Reste à verser : 200 000,00 FCFA', 'Mettre fin au contrat', 'Factures (1)', 'Paiements (1)']) {
+      await expect.poll(() => lease.textContent()).toContain(text);
+    }
+    await expect.poll(() => lease.getByRole('button', { name: 'Modifier' }).count()).toBe(1);
+    expect(await lease.getByRole('button', { name: 'Rembourser' }).count()).toBe(0);
     await context.close();
   });
 
@@ -84,15 +80,16 @@ describe('rentals tab', () => {
     await page.getByRole('button', { name: 'Nouveau' }).click();
     await topPage(page, 'Nouvelle location');
     await page.goBack();
-    await page.getByRole('button', { name: /Bruno Eko/ }).click();
-    await page.getByText('À rembourser au locataire').waitFor();
+    await (await topPage(page, 'Locations')).getByRole('button', { name: /Bruno Eko/ }).click();
+    const lease = await topPage(page, 'Bruno Eko');
+    await lease.getByText('À rembourser au locataire').waitFor();
     for (const text of ['TERMINÉ', 'Document de fin de contrat', 'Dernier mois', 'Aucune facture. Elles sont générées depuis l\'onglet Relevés.']) {
-      await expect.poll(() => page.locator('body').textContent()).toContain(text);
+      await expect.poll(() => lease.textContent()).toContain(text);
     }
-    await expect.poll(() => page.getByRole('button', { name: 'Rembourser' }).count()).toBe(1);
-    await expect.poll(() => page.getByRole('button', { name: 'Modifier' }).count()).toBe(0);
-    await expect.poll(() => page.getByRole('button', { name: 'Ajouter' }).count()).toBe(0);
-    await page.getByRole('button', { name: "Plus d'actions" }).click();
+    await expect.poll(() => lease.getByRole('button', { name: 'Rembourser' }).count()).toBe(1);
+    expect(await lease.getByRole('button', { name: 'Modifier' }).count()).toBe(0);
+    expect(await lease.getByRole('button', { name: 'Ajouter' }).count()).toBe(0);
+    await lease.getByRole('button', { name: "Plus d'actions" }).click();
     await expect.poll(() => page.getByRole('menuitem').allTextContents()).toEqual(['Fiche locataire', 'Fiche appartement', "État des lieux d'entrée", 'État des lieux de sortie']);
     await context.close();
   });
@@ -105,33 +102,33 @@ describe('rentals tab', () => {
     await expect.poll(() => page.getByRole('button', { name: /Bruno Eko/ }).textContent()).toContain('—');
 
     await page.getByRole('button', { name: 'Nouveau' }).click();
-    await topPage(page, 'Nouveau locataire');
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    await page.getByText('Champ obligatoire').waitFor();
-    await page.getByLabel('Nom complet').fill('Chantal Mbarga');
-    await page.getByLabel('E-mail').fill('chantal@example.cm');
-    await page.getByRole('combobox').click();
+    const form = await topPage(page, 'Nouveau locataire');
+    await form.getByRole('button', { name: 'Enregistrer' }).click();
+    await form.getByText('Champ obligatoire').waitFor();
+    await form.getByLabel('Nom complet').fill('Chantal Mbarga');
+    await form.getByLabel('E-mail').fill('chantal@example.cm');
+    await form.getByRole('combobox').click();
     await expect.poll(() => page.getByRole('option').allTextContents()).toEqual(['Comme l\'application (Français)', 'English', 'Français']);
     await page.getByRole('option', { name: 'English' }).click();
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    const chantal = page.getByRole('button', { name: /Chantal Mbarga/ });
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await form.getByRole('button', { name: 'Enregistrer' }).click();
+    const chantal = (await topPage(page, 'Locations')).getByRole('button', { name: /Chantal Mbarga/ });
     await chantal.waitFor();
     await expect.poll(() => chantal.textContent()).toContain('chantal@example.cm');
 
     // Reopened, the form shows what was stored; her empty lease list; then she is deleted.
     await chantal.click();
-    await topPage(page, 'Chantal Mbarga');
-    await expect.poll(() => page.getByRole('combobox').textContent()).toBe('English');
-    await page.getByText('Aucun contrat.').waitFor();
-    await page.getByRole('button', { name: 'Supprimer' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+    const tenant = await topPage(page, 'Chantal Mbarga');
+    await expect.poll(() => tenant.getByRole('combobox').textContent()).toBe('English');
+    await tenant.getByText('Aucun contrat.').waitFor();
+    await tenant.getByRole('button', { name: 'Supprimer' }).click();
+    await (await topDialog(page)).getByRole('button', { name: 'Supprimer' }).click();
     await page.getByRole('tab', { name: 'Locataires' }).waitFor();
     await page.waitForFunction(() => !document.body.textContent?.includes('Chantal Mbarga'));
 
     // Bruno's only lease has ended, and still he stays.
-    await page.getByRole('button', { name: /Bruno Eko/ }).click();
-    await topPage(page, 'Bruno Eko');
-    await page.getByRole('button', { name: 'Supprimer' }).click();
+    await (await topPage(page, 'Locations')).getByRole('button', { name: /Bruno Eko/ }).click();
+    await (await topPage(page, 'Bruno Eko')).getByRole('button', { name: 'Supprimer' }).click();
     await page.getByText('Ce locataire a des contrats : suppression impossible.').waitFor();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await context.close();
@@ -140,26 +137,31 @@ describe('rentals tab', () => {
   it('adds a benefit to an ongoing lease and suspends it from this month', async () => {
     const { context, page } = await openSeededApp();
     await page.getByRole('button', { name: /Awa Ndiaye/ }).click();
-    await page.getByText("Aucun avantage. Exemple : employé ENEO exonéré d'électricité.").waitFor();
-    await page.getByRole('button', { name: 'Ajouter' }).click();
-    await page.getByText('Nouvel avantage').waitFor();
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    await page.getByText('Choisissez la charge').waitFor();
-    await page.getByRole('combobox').click();
+    const lease = await topPage(page, 'Awa Ndiaye');
+    await lease.getByText("Aucun avantage. Exemple : employé ENEO exonéré d'électricité.").waitFor();
+    await lease.getByRole('button', { name: 'Ajouter' }).click();
+    const sheet = await topDialog(page, 'Nouvel avantage');
+    await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+    await sheet.getByText('Choisissez la charge').waitFor();
+    await sheet.getByRole('combobox').click();
     await page.getByRole('option', { name: 'Électricité' }).click();
-    await page.getByRole('button', { name: 'Employé ENEO' }).click();
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: 'Employé ENEO' }).click();
+    await sheet.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByText('Avantage enregistré. Recalculez les factures non verrouillées si besoin.').waitFor();
-    await page.getByText('Électricité · Exonération totale').waitFor();
-    await expect.poll(() => page.getByText('Appliqué').count()).toBe(1);
-    await expect.poll(() => page.getByText('Employé ENEO').count()).toBe(1);
+    // The closing sheet still shows "Employé ENEO": the lease page is read once alone.
+    const saved = await topPage(page, 'Awa Ndiaye');
+    await saved.getByText('Électricité · Exonération totale').waitFor();
+    await expect.poll(() => saved.getByText('Appliqué').count()).toBe(1);
+    await expect.poll(() => saved.getByText('Employé ENEO').count()).toBe(1);
 
-    await page.getByRole('button', { name: "Actions de l'avantage" }).click();
+    await saved.getByRole('button', { name: "Actions de l'avantage" }).click();
     await page.getByRole('menuitem', { name: 'Suspendre à partir de…' }).click();
-    await page.getByRole('dialog').getByRole('button', { pressed: true }).click();
+    await (await topDialog(page)).getByRole('button', { pressed: true }).click();
     await page.getByText(/^Avantage suspendu à partir de /).waitFor();
-    await page.getByText('Suspendu', { exact: true }).waitFor();
-    await page.getByRole('button', { name: "Actions de l'avantage" }).click();
+    const suspended = await topPage(page, 'Awa Ndiaye');
+    await suspended.getByText('Suspendu', { exact: true }).waitFor();
+    await suspended.getByRole('button', { name: "Actions de l'avantage" }).click();
     await expect.poll(() => page.getByRole('menuitem').allTextContents()).toEqual(['Reprendre à partir de…', 'Modifier', 'Supprimer']);
     await context.close();
   });
@@ -175,39 +177,42 @@ describe('rentals tab', () => {
     await page.getByRole('button', { name: /Awa Ndiaye/ }).click();
 
     // Stored with its end before its start: the sheet refuses to save it so.
-    await page.getByText('Eau · Réduction de 50 %').click();
-    await page.getByText("Modifier l'avantage").waitFor();
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
+    await (await topPage(page, 'Awa Ndiaye')).getByText('Eau · Réduction de 50 %').click();
+    let sheet = await topDialog(page, "Modifier l'avantage");
+    await sheet.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByText('La fin doit être après le début.').waitFor();
-    await page.getByRole('button', { name: 'Sans date de fin' }).click();
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    await page.getByText('Juin 2025 → sans limite').waitFor();
+    await sheet.getByRole('button', { name: 'Sans date de fin' }).click();
+    await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+    await (await topPage(page, 'Awa Ndiaye')).getByText('Juin 2025 → sans limite').waitFor();
 
     // A fixed amount switched to a percentage starts from 0, which is refused.
-    await page.getByText('Électricité · 5 000,00 FCFA déduits par mois').click();
-    await page.getByRole('button', { name: '%' }).click();
-    const percent = page.getByLabel('Pourcentage');
+    await (await topPage(page, 'Awa Ndiaye')).getByText('Électricité · 5 000,00 FCFA déduits par mois').click();
+    sheet = await topDialog(page, "Modifier l'avantage");
+    await sheet.getByRole('button', { name: '%' }).click();
+    const percent = sheet.getByLabel('Pourcentage');
     await expect.poll(() => percent.inputValue()).toBe('0');
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    await page.getByText('Valeur invalide').waitFor();
+    await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+    await sheet.getByText('Valeur invalide').waitFor();
     await percent.fill('100,5');
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    await page.getByText('100 % maximum').waitFor();
+    await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+    await sheet.getByText('100 % maximum').waitFor();
     await percent.fill('12,5');
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    await page.getByText('Électricité · Réduction de 12,5 %').waitFor();
+    await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+    await (await topPage(page, 'Awa Ndiaye')).getByText('Électricité · Réduction de 12,5 %').waitFor();
 
     // Free units are not offered for a service.
-    await page.getByRole('button', { name: 'Ajouter' }).click();
-    await page.getByRole('button', { name: 'Unités' }).click();
-    await page.getByRole('combobox').click();
+    await (await topPage(page, 'Awa Ndiaye')).getByRole('button', { name: 'Ajouter' }).click();
+    sheet = await topDialog(page, 'Nouvel avantage');
+    await sheet.getByRole('button', { name: 'Unités' }).click();
+    await sheet.getByRole('combobox').click();
     await page.getByRole('option', { name: 'Parking' }).click();
-    await page.getByRole('button', { name: 'Unités' }).waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByRole('button', { name: '%' }).getAttribute('aria-pressed')).toBe('true');
-    await page.getByRole('button', { name: 'Montant' }).click();
-    await page.getByLabel('Montant déduit par mois').fill('0');
-    await page.getByRole('button', { name: 'Enregistrer' }).click();
-    await page.getByText('Parking · 0,00 FCFA déduits par mois').waitFor();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: 'Unités' }).waitFor({ state: 'detached' });
+    await expect.poll(() => sheet.getByRole('button', { name: '%' }).getAttribute('aria-pressed')).toBe('true');
+    await sheet.getByRole('button', { name: 'Montant' }).click();
+    await sheet.getByLabel('Montant déduit par mois').fill('0');
+    await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+    await (await topPage(page, 'Awa Ndiaye')).getByText('Parking · 0,00 FCFA déduits par mois').waitFor();
     await context.close();
   });
 });
