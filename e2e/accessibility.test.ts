@@ -9,8 +9,7 @@ const browser = browserForFile();
 
 async function loadDemo(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Paramètres' }).click();
-  await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
-  await page.getByText('Charger des données de démonstration').click();
+  await (await topPage(page, 'Paramètres')).getByText('Charger des données de démonstration').click();
   await page.getByRole('heading', { name: 'Paramètres' }).waitFor({ state: 'detached', timeout: 120_000 });
   await page.getByRole('navigation').waitFor();
 }
@@ -49,16 +48,17 @@ describe.each(['light', 'dark'] as const)('the main screens in the %s theme', (c
     await check('readings');
     await tab(page, 'Finances', 'Finances');
     // The demo's last invoices are of the month before.
-    await page.getByRole('button', { name: 'Mois précédent' }).click();
-    await page.getByText('Aucune facture ce mois-ci').waitFor({ state: 'detached' });
-    await page.getByText(/FCFA$/).filter({ visible: true }).first().waitFor();
+    const finance = await topPage(page, 'Finances');
+    await finance.getByRole('button', { name: 'Mois précédent' }).click();
+    await finance.getByRole('tabpanel').getByRole('button', { name: /F\d{6}-/ }).first().waitFor();
     await check('finance');
     await page.getByRole('button', { name: /^(Janvier|Février|Mars|Avril|Mai|Juin|Juillet|Août|Septembre|Octobre|Novembre|Décembre) \d{4}$/ }).click();
     await dialogShown(page);
     await check('month picker');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    await page.getByRole('tab', { name: 'Paiements' }).click();
+    await (await topPage(page, 'Finances')).getByRole('tab', { name: 'Paiements' }).click();
+    await (await topPage(page, 'Finances')).getByText('Total encaissé').waitFor();
     await check('payments');
     await page.getByRole('button', { name: 'Encaisser' }).click();
     await topPage(page, 'Encaisser un paiement');
@@ -68,13 +68,13 @@ describe.each(['light', 'dark'] as const)('the main screens in the %s theme', (c
     await check('date picker');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    await page.getByRole('button', { name: 'Retour' }).click();
-    await page.getByRole('heading', { name: 'Encaisser un paiement' }).waitFor({ state: 'detached' });
+    await (await topPage(page, 'Encaisser un paiement')).getByRole('button', { name: 'Retour' }).click();
+    await topPage(page, 'Finances');
     await page.getByRole('navigation').getByRole('button', { name: 'Accueil' }).click();
     await page.getByRole('button', { name: 'Paramètres' }).click();
-    await topPage(page, 'Paramètres');
+    const settings = await topPage(page, 'Paramètres');
     await check('settings');
-    await page.getByText('Exports', { exact: true }).click();
+    await settings.getByText('Exports', { exact: true }).click();
     await topPage(page, 'Exports');
     await check('exports');
 

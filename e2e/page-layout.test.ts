@@ -29,11 +29,9 @@ function squashedBlocks(page: Page): Promise<string[]> {
   });
 }
 
-/** The heading of the page on top (pushed pages stack above the shell). */
-const topHeading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
-
-async function back(page: Page) {
-  await page.getByRole('button', { name: 'Retour' }).last().click();
+/** Leaves the page showing `heading` by its back arrow, once that page is alone on screen. */
+async function back(page: Page, heading: string | RegExp) {
+  await (await topPage(page, heading)).getByRole('button', { name: 'Retour' }).click();
 }
 
 describe('page layout', () => {
@@ -50,13 +48,13 @@ describe('page layout', () => {
     const nav = (tab: string) => page.getByRole('navigation').getByRole('button', { name: tab }).click();
 
     await page.getByRole('button', { name: 'Paramètres' }).click();
-    await page.getByText('Charger des données de démonstration').click();
+    await (await topPage(page, 'Paramètres')).getByText('Charger des données de démonstration').click();
     // Loading the demo takes a while on a busy machine, then closes the settings on the dashboard.
-    await topHeading(page, 'Paramètres').waitFor({ state: 'detached', timeout: 120_000 });
-    await topPage(page, 'Ravo Gestion Douala');
-    await page.getByTestId('dash-consumption').first().waitFor();
+    await page.getByRole('heading', { name: 'Paramètres', exact: true, includeHidden: true }).waitFor({ state: 'detached', timeout: 120_000 });
+    const dashboard = await topPage(page, 'Ravo Gestion Douala');
+    await dashboard.getByTestId('dash-consumption').first().waitFor();
     await check('dashboard');
-    await page.getByRole('button', { name: 'Paramètres' }).click();
+    await dashboard.getByRole('button', { name: 'Paramètres' }).click();
     await topPage(page, 'Paramètres');
     await check('settings');
     for (const [tile, heading, marker] of [
@@ -66,68 +64,71 @@ describe('page layout', () => {
       ['Sauvegarde et restauration', 'Sauvegarde', 'Créer et partager une sauvegarde'],
       ['Exports', 'Exports', 'Relevés'],
     ] as const) {
-      await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
-      await topPage(page, heading);
-      await page.getByText(marker).last().waitFor();
+      await (await topPage(page, 'Paramètres')).getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+      await (await topPage(page, heading)).getByText(marker).filter({ visible: true }).first().waitFor();
       await check(tile);
-      await back(page);
-      await topPage(page, 'Paramètres');
+      await back(page, heading);
     }
-    await back(page);
+    await back(page, 'Paramètres');
 
+    await topPage(page, 'Ravo Gestion Douala');
     await nav('Biens');
-    const apartment = page.getByRole('button', { name: /Appt 101/ }).first();
-    await apartment.click();
-    await topPage(page, 'Appt 101');
-    await page.getByRole('heading', { name: 'Compteurs' }).waitFor();
+    await (await topPage(page, 'Biens')).getByRole('button', { name: /Appt 101/ }).first().click();
+    await (await topPage(page, 'Appt 101')).getByRole('heading', { name: 'Compteurs' }).waitFor();
     await check('apartment page');
-    await back(page);
-    await page.getByRole('tab', { name: 'Immeubles' }).click();
-    await page.getByRole('button', { name: /Immeuble Le Wouri/ }).first().waitFor();
+    await back(page, 'Appt 101');
+    await (await topPage(page, 'Biens')).getByRole('tab', { name: 'Immeubles' }).click();
+    await (await topPage(page, 'Biens')).getByRole('button', { name: /Immeuble Le Wouri/ }).first().waitFor();
     await check('buildings');
-    await page.getByRole('tab', { name: 'Propriétaires' }).click();
-    await page.getByRole('button', { name: /Jean-Pierre Mbarga/ }).click();
-    await topPage(page, 'Jean-Pierre Mbarga');
-    await page.getByRole('heading', { name: 'Résidence Les Palmiers' }).waitFor();
+    await (await topPage(page, 'Biens')).getByRole('tab', { name: 'Propriétaires' }).click();
+    await (await topPage(page, 'Biens')).getByRole('button', { name: /Jean-Pierre Mbarga/ }).click();
+    await (await topPage(page, 'Jean-Pierre Mbarga')).getByRole('heading', { name: 'Résidence Les Palmiers' }).waitFor();
     await check('owner page');
-    await back(page);
+    await back(page, 'Jean-Pierre Mbarga');
 
+    await topPage(page, 'Biens');
     await nav('Locations');
-    const lease = page.getByRole('tabpanel').getByRole('button').first();
+    const lease = (await topPage(page, 'Locations')).getByRole('tabpanel').getByRole('button').first();
     await lease.waitFor();
     await check('rentals');
     await lease.click();
-    await page.getByText('Mettre fin au contrat').waitFor();
+    // The lease page is pushed at the tap, so the one page exposed is the lease's; it is titled with the tenant's name.
+    await page.getByRole('main').getByText('Mettre fin au contrat').waitFor();
+    const tenant = await page.getByRole('main').getByRole('heading', { level: 1 }).innerText();
+    await topPage(page, tenant);
     await check('lease page');
-    await page.getByText('Mettre fin au contrat').click();
-    await topPage(page, 'Fin de contrat');
+    await (await topPage(page, tenant)).getByText('Mettre fin au contrat').click();
+    const end = await topPage(page, 'Fin de contrat');
     await check('end of lease');
     // The move-out index of every meter is required; any index above the last billed one will do.
-    await page.getByPlaceholder(/^Dernier facturé/).first().waitFor();
-    for (const meter of await page.getByPlaceholder(/^Dernier facturé/).all()) await meter.fill('999999');
-    await page.getByRole('button', { name: 'Calculer le décompte' }).click();
-    await page.getByRole('button', { name: 'Clôturer le contrat' }).waitFor();
+    await end.getByPlaceholder(/^Dernier facturé/).first().waitFor();
+    for (const meter of await end.getByPlaceholder(/^Dernier facturé/).all()) await meter.fill('999999');
+    await end.getByRole('button', { name: 'Calculer le décompte' }).click();
+    await end.getByRole('button', { name: 'Clôturer le contrat' }).waitFor();
     await check('end of lease with its statement');
-    await back(page);
-    await back(page);
+    await back(page, 'Fin de contrat');
+    await back(page, tenant);
 
+    await topPage(page, 'Locations');
     await nav('Relevés');
-    await page.getByTestId('readings-apartment').first().waitFor();
+    await (await topPage(page, 'Relevés')).getByTestId('readings-apartment').first().waitFor();
     await check('readings');
 
+    await topPage(page, 'Relevés');
     await nav('Finances');
+    const finance = await topPage(page, 'Finances');
     // The demo bills the months before the current one.
-    await page.getByRole('tabpanel').first().waitFor();
-    await page.getByRole('button', { name: 'Mois précédent' }).click();
-    const invoice = page.getByRole('tabpanel').getByRole('button', { name: /F\d{6}-/ }).first();
+    await finance.getByRole('tabpanel').waitFor();
+    await finance.getByRole('button', { name: 'Mois précédent' }).click();
+    const invoice = finance.getByRole('tabpanel').getByRole('button', { name: /F\d{6}-/ }).first();
     await invoice.waitFor();
     await check('invoices');
     await invoice.click();
-    await page.getByText('Échéance', { exact: true }).waitFor();
+    await (await topPage(page, /^F\d{6}-\d{3}$/)).getByText('Échéance', { exact: true }).waitFor();
     await check('invoice page');
-    await back(page);
-    await page.getByRole('tab', { name: 'Paiements' }).click();
-    await page.getByText('Total encaissé').waitFor();
+    await back(page, /^F\d{6}-\d{3}$/);
+    await (await topPage(page, 'Finances')).getByRole('tab', { name: 'Paiements' }).click();
+    await (await topPage(page, 'Finances')).getByText('Total encaissé').waitFor();
     await check('payments');
 
     expect(checked.length).toBeGreaterThan(15);
