@@ -117,32 +117,33 @@ describe('the QR scanner', () => {
 
     // Two codes at once: the first is handled, the second ignored.
     await holdUp(page, code('F', 1, 'F-0001', 150000), code('Q', 1, 'R2026-0001', 7000));
-    await page.getByText("Document modifié depuis l'impression").waitFor();
-    await expect.poll(() => page.getByText('Facture', { exact: true }).isVisible()).toBe(true);
+    const changed = await topPage(page, "Document modifié depuis l'impression");
+    await expect.poll(() => changed.getByText('Facture', { exact: true }).isVisible()).toBe(true);
     // The amount as printed, not as stored.
-    await expect.poll(() => page.getByText('Montant', { exact: true }).locator('xpath=..').textContent()).toBe('Montant1 500,00 FCFA');
-    await page.getByRole('button', { name: 'Ouvrir le document' }).click();
+    await expect.poll(() => changed.getByText('Montant', { exact: true }).locator('xpath=..').textContent()).toBe('Montant1 500,00 FCFA');
+    await changed.getByRole('button', { name: 'Ouvrir le document' }).click();
     await (await topPage(page, 'F-0001')).getByRole('button', { name: 'Retour' }).click();
     await (await topPage(page, "Document modifié depuis l'impression")).getByRole('button', { name: 'Scanner un autre document' }).click();
     await expect.poll(() => cameraStarts(page)).toBe(3);
 
     // A refund receipt as printed.
     await holdUp(page, code('Q', 1, 'R2026-0001', 7000));
-    await page.getByText('Document authentique').waitFor();
-    await expect.poll(() => page.getByText('Quittance', { exact: true }).isVisible()).toBe(true);
-    await expect.poll(() => page.getByRole('button', { name: 'Ouvrir le document' }).isVisible()).toBe(true);
-    await page.getByRole('button', { name: 'Scanner un autre document' }).click();
+    // Each result is a page of its own, and the one before may still be sliding out.
+    const authentic = await topPage(page, 'Document authentique');
+    await expect.poll(() => authentic.getByText('Quittance', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => authentic.getByRole('button', { name: 'Ouvrir le document' }).isVisible()).toBe(true);
+    await authentic.getByRole('button', { name: 'Scanner un autre document' }).click();
 
     // Another installation's signature over matching data.
     await holdUp(page, code('Q', 1, 'R2026-0001', 7000, ed25519KeyPair(new Uint8Array(32).fill(9))));
-    await page.getByText('Signature invalide').waitFor();
-    await expect.poll(() => page.getByRole('button', { name: 'Ouvrir le document' }).count()).toBe(0);
-    await page.getByRole('button', { name: 'Scanner un autre document' }).click();
+    const invalid = await topPage(page, 'Signature invalide');
+    expect(await invalid.getByRole('button', { name: 'Ouvrir le document' }).count()).toBe(0);
+    await invalid.getByRole('button', { name: 'Scanner un autre document' }).click();
 
     // A lease-signing slip of a lease that no longer exists here.
     await holdUp(page, code('B', 99, 'B-099', 0));
-    await page.getByText('Signature valide').waitFor();
-    await expect.poll(() => page.getByRole('button', { name: 'Ouvrir le document' }).count()).toBe(0);
+    const gone = await topPage(page, 'Signature valide');
+    expect(await gone.getByRole('button', { name: 'Ouvrir le document' }).count()).toBe(0);
     await context.close();
   });
 
