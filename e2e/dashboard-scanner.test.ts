@@ -110,9 +110,10 @@ describe('the QR scanner', () => {
 
     // A web address is no document of ours; going back starts the camera again.
     await holdUp(page, 'https://example.org/');
-    await page.getByText('QR code non reconnu').waitFor();
-    await expect.poll(() => page.getByText('Ce QR code ne provient pas d\'un document Veldor.').isVisible()).toBe(true);
-    await page.getByRole('button', { name: 'Retour' }).click();
+    const unknown = await topPage(page, 'Résultat');
+    await unknown.getByText('QR code non reconnu').waitFor();
+    await expect.poll(() => unknown.getByText('Ce QR code ne provient pas d\'un document Veldor.').isVisible()).toBe(true);
+    await unknown.getByRole('button', { name: 'Retour' }).click();
     await expect.poll(() => cameraStarts(page)).toBe(2);
 
     // Two codes at once: the first is handled, the second ignored.

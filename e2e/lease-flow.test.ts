@@ -83,7 +83,7 @@ describe('a lease from signing to move-out', () => {
     });
     await expect.poll(() => page.getByRole('heading', { name: 'Nouvelle location', includeHidden: true }).count()).toBe(0);
     await page.getByRole('button', { name: 'Awa Ndiaye Résidence · A1' }).click();
-    await page.locator('.MuiCard-root:visible', { hasText: /F\d{6}-001/ }).waitFor();
+    await (await topPage(page, 'Awa Ndiaye')).locator('.MuiCard-root:visible', { hasText: /F\d{6}-001/ }).waitFor();
     await context.close();
   });
 
@@ -134,7 +134,7 @@ describe('a lease from signing to move-out', () => {
     // The move-out invoice holds the total that was on screen.
     const total = /Total facture de sortie\s+([^\n]+)/.exec(statement)?.[1];
     expect(total).toBeTruthy();
-    const exitTile = page.locator('.MuiCard-root:visible', { hasText: /S\d{6}-001/ });
+    const exitTile = (await topPage(page, 'Awa Ndiaye')).locator('.MuiCard-root:visible', { hasText: /S\d{6}-001/ });
     await exitTile.waitFor();
     await expect.poll(() => exitTile.innerText()).toContain(total);
     await context.close();
