@@ -66,7 +66,7 @@ describe('the property register', () => {
     const unchosen = await iconColour();
     await electricity.click();
     await expect.poll(() => electricity.getAttribute('aria-pressed')).toBe('true');
-    expect(await iconColour()).toBe(unchosen);
+    await expect.poll(() => iconColour()).toBe(unchosen);
     await page.getByRole('button', { name: 'Eau' }).click();
     await save(page);
     const apartments = await heading(page, 'Biens');
