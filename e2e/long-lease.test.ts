@@ -46,7 +46,7 @@ async function drawnPayments(main: Locator): Promise<{ receipt: string; top: num
 }
 
 async function openLease(page: Page): Promise<Locator> {
-  await page.getByText('Awa Ndiaye').filter({ visible: true }).first().click();
+  await (await topPage(page, 'Locations')).getByRole('button', { name: /Awa Ndiaye/ }).click();
   const main = await topPage(page, 'Awa Ndiaye');
   await main.getByText('Mettre fin au contrat').waitFor();
   // The benefits section above the lists fills in after its own load.

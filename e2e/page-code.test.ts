@@ -25,7 +25,7 @@ describe('the pages a tab opens', () => {
     await expect.poll(async () => (await fetched()).some((url) => /invoice-detail-page-[\w-]+\.js$/.test(url))).toBe(true);
     await context.setOffline(true);
 
-    await page.getByText('Awa Ndiaye').filter({ visible: true }).first().click();
+    await (await topPage(page, 'Locations')).getByRole('button', { name: /Awa Ndiaye/ }).click();
     const lease = await topPage(page, 'Awa Ndiaye');
     await lease.getByText('Mettre fin au contrat').waitFor();
     await page.goBack();
