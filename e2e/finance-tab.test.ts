@@ -94,7 +94,7 @@ describe('the finance tab', () => {
     await amount.fill('75000');
     await edit.getByRole('button', { name: 'Enregistrer', exact: true }).click();
     await page.getByText('Versement modifié').waitFor();
-    // The edit page's lease card names Bruno too: the list is read once that page is gone.
+    // The edit page may still be sliding out over the list: the list is read once it is alone on screen.
     const payments = await topPage(page, 'Finances');
     await expect.poll(() => tile(payments, 'Bruno Kamga').innerText()).toContain('+ 75 000,00 FCFA');
 
