@@ -49,7 +49,7 @@ describe('a lease from signing to move-out', () => {
     await item.getByLabel(/^Nom de l'élément constaté/).fill('Évier');
     await item.getByLabel('Coût de réparation').fill('250');
     await item.getByRole('button', { name: 'Enregistrer' }).click();
-    // The closing sheet still holds its texts: the item is looked for on the page alone.
+    // The sheet may still be closing over the page: the item is looked for once the page is alone on screen.
     const withItem = await topPage(page, 'État des lieux de sortie');
     await withItem.getByText('Évier').waitFor();
     await expect.poll(() => withItem.getByText('Total des dégâts', { exact: true }).count()).toBe(1);

@@ -93,7 +93,7 @@ describe('the property register', () => {
     await seen(meter, 'Index invalide');
     await meter.getByLabel('Index initial').fill('1 234,5');
     await meter.getByRole('button', { name: 'Enregistrer' }).click();
-    // The closing dialog still shows what was typed: the page is read once alone.
+    // The dialog may still be closing over the page: the page is read once it is alone on screen.
     const edited = await heading(page, 'A1');
     await seen(edited, 'N° E-42');
     await seen(edited, '1234,5');
