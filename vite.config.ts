@@ -1,6 +1,23 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/** The app chunk (src/start-app.tsx) and the chunks it imports, by file name: the code the first screen runs. */
+function appChunks(bundle: OutputBundle): Map<string, OutputChunk> {
+  const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+  const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith('/src/start-app.tsx'));
+  if (!app) throw new Error('the build has no app chunk');
+  const found = new Map<string, OutputChunk>();
+  const add = (fileName: string) => {
+    const chunk = chunks.get(fileName);
+    if (!chunk || chunk.isEntry || found.has(fileName)) return;
+    found.set(fileName, chunk);
+    chunk.imports.forEach(add);
+  };
+  add(app.fileName);
+  return found;
+}
 
 /**
  * The entry loads the app as a chunk of its own (src/main.tsx says why); the
@@ -14,18 +31,31 @@ function preloadApp(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const chunks = new Map(Object.values(bundle ?? {}).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
-        const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith('/src/start-app.tsx'));
-        if (!app) throw new Error('the build has no app chunk');
-        const files = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          chunk.imports.forEach(add);
-        };
-        add(app.fileName);
-        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
+        return [...appChunks(bundle ?? {}).keys()].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
+/**
+ * Marks the app's chunks with the browser's compile hint: nearly every
+ * function of them runs while the first screen is drawn. Left to itself the
+ * engine compiles each function on its first call, on the page's thread,
+ * which took longer than evaluating the code on a slow phone; with the hint
+ * it compiles them all as the file arrives, on a background thread. The hint
+ * is a comment that must stand on the file's first line, so it is added
+ * after minifying.
+ */
+function compileAppEagerly(): Plugin {
+  return {
+    name: 'veldor-compile-app-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own plugins, which put their preload table at the top.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of appChunks(bundle).values()) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       },
     },
   };
@@ -36,6 +66,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadApp(),
+    compileAppEagerly(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app once its first screen is drawn (src/platform/service-worker.ts), so that caching every file
