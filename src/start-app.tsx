@@ -7,6 +7,7 @@ import { holdStorageLock, otherTabClosed, restartApp, startupFailureCause } from
 import { createWorkerWorkbookWriter } from './platform/workbook/worker-writer';
 import { App } from './services/app-state';
 import { PhotoService } from './services/photo-service';
+import { HomeShell } from './ui/shell/home-shell';
 import { StartupError } from './ui/shell/startup-error';
 import { VeldorApp } from './ui/shell/veldor-app';
 
@@ -25,16 +26,18 @@ async function main(): Promise<void> {
   try {
     // 2. The documents folder with its photos, backups and exports folders, the
     //    database (created and seeded, or upgraded) and the settings, which set
-    //    the currency of every amount; then the names of the stored photos.
+    //    the currency of every amount.
     await App.init({ documents: createOpfsFileStore(), sqlite: earlyDriver(), workbook: createWorkerWorkbookWriter });
-    await PhotoService.loadIndex();
+    // 3. The first screen's reads, while the photos are listed. The root view waits for them, so that the first
+    //    screen is drawn once, with its figures: drawn first as a spinner, its drawing would hold back the reads.
+    await Promise.all([PhotoService.loadIndex(), HomeShell.loadFirstTabAhead()]);
   } catch (error) {
     const cause = startupFailureCause(error);
     const alone = await onlyTab;
     root.render(<StartupError error={error} cause={cause} retry={restartApp} otherTabClosed={cause === 'otherTab' && !alone ? otherTabClosed : undefined} />);
     throw error;
   }
-  // 3. Only now the root view: every screen may use the database and the settings.
+  // 4. Only now the root view: every screen may use the database and the settings.
   root.render(
     <StrictMode>
       <VeldorApp />

@@ -5,6 +5,7 @@ import { I18n } from '../../core/i18n';
 import { TableUpdates } from '../../data/table-updates';
 import { openTestDatabase } from '../../data/test-database';
 import { DbBuilder, TableChangesContext, type TableChangeSource } from './db-builder';
+import { loadAhead } from './first-loads';
 import { ShownScope } from './shown-signal';
 
 function deferred<T>() {
@@ -255,5 +256,49 @@ describe('DbBuilder reloads at scale', () => {
     expect(await screen.findByText('data A,B,C')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(2);
     await db.close();
+  });
+
+  describe('a first load started ahead of the view', () => {
+    it.each([
+      { outcome: 'a result', load: async () => 'ahead', shows: 'data ahead' },
+      {
+        outcome: 'a failure',
+        load: async () => {
+          throw new Error('disk gone');
+        },
+        shows: 'Error: disk gone',
+      },
+    ])('that has ended with $outcome is what the view is first drawn with, and is not run again', async ({ load, shows }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const updates = new TableUpdates();
+      const loader = vi.fn(load);
+      await loadAhead(loader, updates);
+      show(updates, loader);
+      // Drawn once, without the spinner: no answer is awaited.
+      expect(screen.getByText(shows, { exact: false })).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await flush();
+      expect(loader).toHaveBeenCalledTimes(1);
+    });
+
+    it('still running is awaited rather than run again; a write before the view is drawn makes the view load afresh', async () => {
+      const updates = new TableUpdates();
+      const answer = deferred<string>();
+      const running = vi.fn(() => answer.promise);
+      void loadAhead(running, updates);
+      show(updates, running);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      answer.resolve('ahead');
+      expect(await screen.findByText('data ahead')).toBeTruthy();
+      expect(running).toHaveBeenCalledTimes(1);
+      cleanup();
+
+      const outOfDate = vi.fn(async () => `read ${outOfDate.mock.calls.length}`);
+      await loadAhead(outOfDate, updates);
+      updates.publish(new Set(['payments']));
+      show(updates, outOfDate);
+      expect(await screen.findByText('data read 2')).toBeTruthy();
+      expect(outOfDate).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -2,7 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../error-text';
 import { useT } from '../use-t';
-import { afterShownFirstLoads, shownFirstLoadStarted } from './first-loads';
+import { afterShownFirstLoads, shownFirstLoadStarted, takeLoadAhead } from './first-loads';
 import { sameDeps } from './same-deps';
 import { useShownSignal } from './shown-signal';
 
@@ -102,7 +102,13 @@ class LoadScheduler {
 export function useDbLoad<T>(loader: () => Promise<T>, deps: readonly unknown[] = []): DbLoad<T> {
   const changes = useContext(TableChangesContext);
   const shown = useShownSignal();
-  const [state, setState] = useState<DbLoad<T>>({ result: null, error: null });
+  // A first load started ahead of this view and already ended is what the view is first drawn with.
+  const [startedAhead] = useState(() => takeLoadAhead(loader));
+  const [state, setState] = useState<DbLoad<T>>(() => {
+    const outcome = startedAhead?.outcome;
+    if (!outcome) return { result: null, error: null };
+    return outcome.ok ? { result: { value: outcome.value }, error: null } : { result: null, error: { value: outcome.error } };
+  });
   const latestLoader = useRef(loader);
   const stableDeps = useStableDeps(deps);
 
@@ -119,9 +125,12 @@ export function useDbLoad<T>(loader: () => Promise<T>, deps: readonly unknown[] 
       new LoadScheduler(
         async () => {
           let value: T;
+          const first = loadedOnce.current ? null : startedAhead;
           loadedOnce.current = true;
+          // Its outcome is on screen already.
+          if (first?.outcome) return;
           try {
-            value = await latestLoader.current();
+            value = await (first?.promise ?? latestLoader.current());
           } catch (error) {
             const stack = error instanceof Error ? error.stack : undefined;
             console.error(`DbBuilder: ${String(error)}\n${stack ?? ''}`);

@@ -36,3 +36,50 @@ export function afterShownFirstLoads(run: () => void): void {
   waiting.push(run);
   queueRelease();
 }
+
+/** A first load started before its view was drawn, and its outcome once it has ended. */
+export interface LoadedAhead<T> {
+  readonly promise: Promise<T>;
+  readonly outcome: { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown } | null;
+}
+
+interface AheadEntry {
+  readonly loaded: { promise: Promise<unknown>; outcome: LoadedAhead<unknown>['outcome'] };
+  stopListening: () => void;
+}
+
+const ahead = new Map<() => Promise<unknown>, AheadEntry>();
+
+/**
+ * Starts the first load of a view that is about to be drawn: start-up asks
+ * for the shown tab's as soon as the database is open, and may wait for it,
+ * so that the view is drawn once, with its result. The view running the same
+ * `loader` takes the load for its first one; a write to the database before
+ * then drops it, and the view loads afresh. The promise returned settles when
+ * the load ends, however it ends.
+ */
+export function loadAhead<T>(loader: () => Promise<T>, changes: { listen(listener: () => void): () => void }): Promise<void> {
+  ahead.get(loader)?.stopListening();
+  const loaded: AheadEntry['loaded'] = { promise: loader(), outcome: null };
+  // Failures are the view's to show: the caller only learns that the load has ended.
+  const ended = loaded.promise.then(
+    (value) => void (loaded.outcome = { ok: true, value }),
+    (error: unknown) => void (loaded.outcome = { ok: false, error }),
+  );
+  const entry: AheadEntry = { loaded, stopListening: () => undefined };
+  entry.stopListening = changes.listen(() => {
+    entry.stopListening();
+    if (ahead.get(loader) === entry) ahead.delete(loader);
+  });
+  ahead.set(loader, entry);
+  return ended;
+}
+
+/** The load of `loader` started ahead and still up to date, taken once; null when there is none. */
+export function takeLoadAhead<T>(loader: () => Promise<T>): LoadedAhead<T> | null {
+  const entry = ahead.get(loader);
+  if (!entry) return null;
+  ahead.delete(loader);
+  entry.stopListening();
+  return entry.loaded as LoadedAhead<T>;
+}
