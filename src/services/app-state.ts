@@ -89,16 +89,17 @@ export class App {
   /** Makes the three folders when missing, opens (creating or upgrading) the database and loads the settings. */
   static async init(platform: AppPlatform): Promise<void> {
     App.platform = platform;
-    // Side by side: each step waits on the browser's storage more than it works.
-    await Promise.all(
-      [PHOTOS, BACKUPS, EXPORTS].map(async (folder) => {
+    // Side by side: each step waits on the browser's storage more than it works, and the database needs none of the
+    // folders. A restore stopped half-way is undone before the database opens; its files are kept outside the
+    // temporary folder, whose working copies of an interrupted backup are removed while the database opens (it never
+    // reads them).
+    const [db] = await Promise.all([
+      recoverSwap({ docs: platform.documents, sqlite: platform.sqlite, databaseFile: App.databaseFile, photosDir: PHOTOS }).then(() => AppDatabase.open(App.sqlite, App.databaseFile)),
+      platform.documents.deleteRecursive(TEMP_FOLDER),
+      ...[PHOTOS, BACKUPS, EXPORTS].map(async (folder) => {
         if (!(await platform.documents.exists(folder))) await platform.documents.makeFolder(folder);
       }),
-    );
-    // A restore stopped half-way is undone before the database opens; its files are kept outside the temporary folder.
-    await recoverSwap({ docs: platform.documents, sqlite: platform.sqlite, databaseFile: App.databaseFile, photosDir: PHOTOS });
-    // Working copies of a backup that was interrupted, removed while the database opens: it never reads them.
-    const [db] = await Promise.all([AppDatabase.open(App.sqlite, App.databaseFile), platform.documents.deleteRecursive(TEMP_FOLDER)]);
+    ]);
     setCurrentDatabase(db);
     // Scratch database files of a backup or a restore's check that was interrupted.
     for (const scratch of [BACKUP_COPY, CHECK_FILE]) await platform.sqlite.deleteFile(scratch);

@@ -1,12 +1,35 @@
 import { pathNames, TEMP_FOLDER, type FileEntry, type FileStore } from './types';
 
+/** The root folder of each store, asked of the browser once: every path starts from it. */
+const roots = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+function rootFolder(rootName: string): Promise<FileSystemDirectoryHandle> {
+  let root = roots.get(rootName);
+  if (!root) {
+    root = navigator.storage.getDirectory().then((origin) => origin.getDirectoryHandle(rootName, { create: true }));
+    roots.set(rootName, root);
+    // Asked again by the next call rather than failing every later one.
+    root.catch(() => roots.delete(rootName));
+  }
+  return root;
+}
+
+/**
+ * Starts opening a store's root folder before its first call: the entry asks
+ * while the app is still being evaluated, and the browser's first answers
+ * on that storage are slow to come.
+ */
+export function openOpfsRootEarly(rootName = 'documents'): void {
+  rootFolder(rootName).catch(() => undefined);
+}
+
 /**
  * The documents folder in the browser's origin-private file system. Writes go
  * to a sibling file first and are then moved over the target, so a crash in
  * the middle leaves the old file whole.
  */
 export function createOpfsFileStore(rootName = 'documents'): FileStore {
-  const root = async () => (await navigator.storage.getDirectory()).getDirectoryHandle(rootName, { create: true });
+  const root = () => rootFolder(rootName);
   let tempCounter = 0;
 
   async function folder(names: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
