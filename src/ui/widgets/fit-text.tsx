@@ -1,12 +1,18 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observeSize } from '../../platform/observe-size';
 
-/** One line of text, scaled down (never up) to fit its width. */
+/**
+ * One line of text, scaled down (never up) to fit its width. Measured when
+ * the browser reports the sizes, after its own layout and before the frame is
+ * painted, and scaled on the element itself: measuring as the view mounts
+ * would make the browser lay out the whole page once more, and a scale held
+ * in state would draw the view again. A transform moves nothing around it, so
+ * scaling asks for no new layout.
+ */
 export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const box = outer.current;
@@ -15,15 +21,20 @@ export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Th
     const measure = () => {
       const available = box.clientWidth;
       const needed = text.scrollWidth;
-      setScale(needed > available && needed > 0 ? available / needed : 1);
+      text.style.transform = needed > available && needed > 0 ? `scale(${available / needed})` : '';
     };
-    measure();
-    return observeSize(box, measure);
-  }, [children]);
+    // The box's width and the text's own width (a new text) each change the scale.
+    const stopBox = observeSize(box, measure);
+    const stopText = observeSize(text, measure);
+    return () => {
+      stopBox();
+      stopText();
+    };
+  }, []);
 
   return (
     <Box ref={outer} sx={[{ overflow: 'hidden', whiteSpace: 'nowrap' }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      <Box component="span" ref={inner} sx={{ display: 'inline-block', transformOrigin: 'left center', transform: scale < 1 ? `scale(${scale})` : undefined }}>
+      <Box component="span" ref={inner} sx={{ display: 'inline-block', transformOrigin: 'left center' }}>
         {children}
       </Box>
     </Box>
