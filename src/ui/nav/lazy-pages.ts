@@ -8,14 +8,15 @@ import { afterShownFirstLoads } from '../widgets/first-loads';
  * without their code (forms, detail pages, settings, scanner, exports, and
  * the date-picker, archive and signature libraries behind them), and the
  * first tap on one does not wait for it. The service worker keeps every
- * chunk, so they open offline too. The navigation host shows a spinner while
- * a page's code arrives.
+ * chunk, so they open offline too. The navigation host (and a tab's slot, for
+ * the tabs drawn after the first) shows a spinner while a page's code arrives.
  */
 
 /** Each page's fetch, in the order they are fetched ahead of use. */
 const fetches: (() => Promise<unknown>)[] = [];
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A page or tab whose code is fetched when first drawn, or ahead of that when the app is idle; drawn inside a `CodeWait`. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetch = () =>

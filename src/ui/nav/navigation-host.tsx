@@ -1,9 +1,10 @@
-import { Box, CircularProgress, Dialog, Slide, SwipeableDrawer } from '@mui/material';
-import { Suspense, useCallback, useContext, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, Dialog, Slide, SwipeableDrawer } from '@mui/material';
+import { useCallback, useContext, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { LangCode } from '../../core/i18n';
 import { HistorySync } from '../../platform/browser-history';
 import { PAGE_MAX_WIDTH, PageFrame } from '../shell/page-frame';
 import { LanguageContext } from '../use-t';
+import { CodeWait } from '../widgets/code-wait';
 import { ShownScope } from '../widgets/shown-signal';
 import { appNavigator, type Overlay } from './navigator-store';
 import { RouteContext } from './route-context';
@@ -11,16 +12,6 @@ import { ToastHost } from './toast-host';
 
 /** Overlays stack above the app bars and under the snack bar, in the order they were opened. */
 const baseZ = 1250;
-
-/** An overlay's content; a spinner stands in while the code of a page opened for the first time arrives. */
-function Loaded({ children }: { children: ReactNode }) {
-  const waiting = (
-    <Box sx={{ display: 'grid', placeItems: 'center', p: 3, flex: 1 }}>
-      <CircularProgress />
-    </Box>
-  );
-  return <Suspense fallback={waiting}>{children}</Suspense>;
-}
 
 /**
  * What a page draws: while open, its content as the app now is; once closing,
@@ -33,7 +24,7 @@ function usePageView(overlay: Overlay): { lang: LangCode | null; view: ReactNode
   const leaving = useRef<{ lang: LangCode | null; view: ReactNode } | null>(null);
   const draw = () => (
     <PageFrame>
-      <Loaded>{overlay.content(overlay.route)}</Loaded>
+      <CodeWait>{overlay.content(overlay.route)}</CodeWait>
     </PageFrame>
   );
   if (overlay.state !== 'closing') {
@@ -134,7 +125,7 @@ function SheetOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
         <Box sx={(theme) => ({ width: 32, height: 4, borderRadius: 2, bgcolor: theme.palette.m3.onSurfaceVariant, opacity: 0.4 })} />
       </Box>
       <Box sx={{ overflowY: 'auto' }}>
-        <Loaded>{overlay.content(overlay.route)}</Loaded>
+        <CodeWait>{overlay.content(overlay.route)}</CodeWait>
       </Box>
     </SwipeableDrawer>
   );
@@ -149,7 +140,7 @@ function DialogOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
       sx={{ zIndex: z }}
       slotProps={{ transition: { onExited: () => appNavigator.remove(overlay.id) }, paper: { ref: named } }}
     >
-      <Loaded>{overlay.content(overlay.route)}</Loaded>
+      <CodeWait>{overlay.content(overlay.route)}</CodeWait>
     </Dialog>
   );
 }
