@@ -38,8 +38,8 @@ function preloadApp(): Plugin {
 }
 
 /**
- * Marks the app's chunks with the browser's compile hint: nearly every
- * function of them runs while the first screen is drawn. Left to itself the
+ * Marks the entry and the app's chunks with the browser's compile hint:
+ * nearly every function of them runs while the first screen is drawn. Left to itself the
  * engine compiles each function on its first call, on the page's thread,
  * which took longer than evaluating the code on a slow phone; with the hint
  * it compiles them all as the file arrives, on a background thread. The hint
@@ -55,7 +55,8 @@ function compileAppEagerly(): Plugin {
       // After the build's own plugins, which put their preload table at the top.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of appChunks(bundle).values()) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        const entries = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk' && item.isEntry);
+        for (const chunk of [...entries, ...appChunks(bundle).values()]) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       },
     },
   };

@@ -15,15 +15,6 @@ function rootFolder(rootName: string): Promise<FileSystemDirectoryHandle> {
 }
 
 /**
- * Starts opening a store's root folder before its first call: the entry asks
- * while the app is still being evaluated, and the browser's first answers
- * on that storage are slow to come.
- */
-export function openOpfsRootEarly(rootName = 'documents'): void {
-  rootFolder(rootName).catch(() => undefined);
-}
-
-/**
  * The documents folder in the browser's origin-private file system. Writes go
  * to a sibling file first and are then moved over the target, so a crash in
  * the middle leaves the old file whole.

@@ -8,6 +8,7 @@ import { Repo } from '../../data/repo';
 import { readValue } from '../../data/row-mapping';
 import type { ContractView } from '../../data/views';
 import { App } from '../../services/app-state';
+import { loadAhead } from '../widgets/first-loads';
 
 /** One meter type with the quantity its utility lines add up to in the last billed month. */
 export interface DashConsumption {
@@ -147,4 +148,13 @@ export async function loadDash(db: DbExecutor = App.db): Promise<Dash> {
     debtors,
     shortDeposits,
   };
+}
+
+/**
+ * Starts the dashboard's first load before it is drawn, for the view that
+ * shows it to take (see `loadAhead`); start-up calls it once the database is
+ * open. The promise settles when the load ends, however it ends.
+ */
+export function loadDashAhead(): Promise<void> {
+  return loadAhead(loadDash, App.db.tableUpdates);
 }

@@ -10,11 +10,9 @@ import Speed from '@mui/icons-material/Speed';
 import SpeedOutlined from '@mui/icons-material/SpeedOutlined';
 import { Box } from '@mui/material';
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { App } from '../../services/app-state';
-import { loadDash } from '../dashboard/dashboard-load';
 import { DashboardPage, FinancePage, PropertiesPage, ReadingsPage, RentalsPage } from '../tabs/tab-pages';
 import { useT } from '../use-t';
-import { afterShownFirstLoads, loadAhead } from '../widgets/first-loads';
+import { afterShownFirstLoads } from '../widgets/first-loads';
 import { NavBar, type NavDestination } from './nav-bar';
 import { TabSlot } from './tab-slot';
 
@@ -103,14 +101,5 @@ function HomeShellView() {
   return <TabsShell pages={tabPages.map((Page) => <Page />)} destinations={destinations} />;
 }
 
-/**
- * Starts the first load of the tab a new shell shows (Home), taken by that
- * tab when it is drawn; start-up calls it once the database is open. The
- * promise settles when the load ends, however it ends.
- */
-function loadFirstTabAhead(): Promise<void> {
-  return loadAhead(loadDash, App.db.tableUpdates);
-}
-
 /** The home page: Home, Properties, Rentals, Readings and Finance in five tabs. */
-export const HomeShell = Object.assign(HomeShellView, { of: useHomeShell, loadFirstTabAhead });
+export const HomeShell = Object.assign(HomeShellView, { of: useHomeShell });
