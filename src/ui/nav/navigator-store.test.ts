@@ -39,6 +39,17 @@ describe('NavigatorStore', () => {
     expect(await detail).toBe(7);
   });
 
+  it('drops the replaced page with a replacing one closed before it has come in', () => {
+    const { navigator, routes } = store();
+    navigator.open('page', () => null);
+    navigator.open('page', () => null);
+    void routes()[1].replace(null);
+    expect(navigator.snapshot().map((overlay) => overlay.state)).toEqual(['open', 'replaced', 'open']);
+    // Back before the new page's entrance has played.
+    navigator.backTo(1);
+    expect(navigator.snapshot().map((overlay) => overlay.state)).toEqual(['open', 'closing']);
+  });
+
   it('clears the whole stack at once, settling every caller', async () => {
     const { navigator } = store();
     const pages = [navigator.open('page', () => null), navigator.open('page', () => null)];

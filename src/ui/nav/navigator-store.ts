@@ -66,7 +66,12 @@ export class NavigatorStore {
   close(id: number, result?: unknown): void {
     if (!this.isOpen(id)) return;
     this.settle(id, result);
-    this.update(this.overlays.map((overlay) => (overlay.id === id ? { ...overlay, state: 'closing' } : overlay)));
+    // A page closed before it has come in takes the page it replaced with it: nothing would remove that one, and it
+    // would stay drawn, dead to taps, over the page below.
+    const replaced = this.overlays.find((overlay) => overlay.id === id)?.replacing ?? null;
+    this.update(
+      this.overlays.filter((overlay) => overlay.id !== replaced).map((overlay) => (overlay.id === id ? { ...overlay, state: 'closing' } : overlay)),
+    );
   }
 
   /** Drops an overlay whose exit has played. */
