@@ -18,6 +18,7 @@ import { AppSettings } from './app-settings';
 import { ARCHIVE_LIMITS, readBackup } from './backup-archive';
 import { BACKUP_COPY, CHECK_FILE } from './backup-scratch';
 import { BackupFormatError, BackupService } from './backup-service';
+import { KEPT_DATABASE } from './backup-swap';
 import { PhotoService } from './photo-service';
 import { SignatureService } from './signature-service';
 
@@ -59,7 +60,12 @@ async function init(): Promise<Setup> {
     makeFolder: (path) => guarded('makeFolder', path, () => real.makeFolder(path)),
   };
   const engine = await createNodeSqliteDriver();
-  const sqlite: SqliteDriver = { ...engine, replaceFile: (name, bytes) => guarded('replaceFile', name, () => engine.replaceFile(name, bytes)) };
+  const sqlite: SqliteDriver = {
+    ...engine,
+    replaceFile: (name, bytes) => guarded('replaceFile', name, () => engine.replaceFile(name, bytes)),
+    copyFile: (from, to) => guarded('copyFile', to, () => engine.copyFile(from, to)),
+    deleteFile: (name) => guarded('deleteFile', name, () => engine.deleteFile(name)),
+  };
   const databaseFile = uniqueDatabaseFile('backup');
   await App.init({ documents: docs, sqlite, databaseFile });
   await PhotoService.loadIndex();
@@ -403,6 +409,7 @@ describe('restore', () => {
   describe('puts the previous data back when the swap fails', () => {
     // Each fails the first change it matches; the putting back that follows runs.
     const failures: [string, (operation: string, path: string, replaced: boolean) => boolean][] = [
+      ['the live database cannot be kept aside', (operation, path) => operation === 'copyFile' && path === KEPT_DATABASE],
       ['a photo cannot be moved into place', (operation, path) => operation === 'move' && path.startsWith('photos/')],
       ['the database file cannot be replaced', (operation, path) => operation === 'replaceFile' && path === setup.databaseFile],
       ['the new database opened, the swap cannot be marked done', (operation, path, replaced) => replaced && operation === 'write' && path === 'restore/journal.json' && ++journalWrites === 2],
@@ -442,6 +449,7 @@ describe('restore', () => {
       expect(await BackupService.list()).toHaveLength(1);
       expect(await setup.docs.list('tmp')).toEqual([]);
       expect(await setup.docs.exists('restore')).toBe(false);
+      expect(await setup.sqlite.readFile(KEPT_DATABASE)).toBeNull();
       // The reopened database takes writes.
       await addOwner(App.db, 'Ensuite');
       expect(await ownerNames()).toEqual(['Gardée', 'Ensuite']);
@@ -493,6 +501,7 @@ describe('restore', () => {
       const state = { owners: await ownerNames(), photos: await photoFiles() };
       expect([before, after], `stopped before change ${stop + 1} of ${changes}`).toContainEqual(state);
       expect(await setup.docs.exists('restore'), `stopped before change ${stop + 1}`).toBe(false);
+      expect(await setup.sqlite.readFile(KEPT_DATABASE), `stopped before change ${stop + 1}`).toBeNull();
       seen.add(state.owners[0]);
     }
     // Stopped early the old data stays; stopped at the very end the new data is kept.

@@ -139,7 +139,7 @@ export class BackupService {
     const contents = await readBackup(source, { sqlite: App.sqlite, docs: App.docsDir }, I18n.of(I18n.lang));
     let staging: SwapStaging | null = null;
     try {
-      staging = await SwapStaging.begin(App.docsDir, contents.databaseFile);
+      staging = await SwapStaging.begin({ docs: App.docsDir, sqlite: App.sqlite }, contents.databaseFile);
       const stage = staging;
       let done = 0;
       await eachLimited(contents.photos, FILES_IN_FLIGHT, async (photo) => {

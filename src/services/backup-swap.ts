@@ -41,7 +41,17 @@ const JOURNAL = `${SWAP_FOLDER}/journal.json`;
 const INCOMING = `${SWAP_FOLDER}/incoming`;
 const PREVIOUS = `${SWAP_FOLDER}/previous`;
 const DATABASE_COPY = 'database.sqlite';
-const KEPT_DATABASE = `${PREVIOUS}/${DATABASE_COPY}`;
+/**
+ * The live database kept aside: a file of the database store, copied there
+ * by the engine, so that none of its bytes pass through the page.
+ */
+export const KEPT_DATABASE = '/restore-previous.sqlite';
+/**
+ * An empty file here stands for a live database file that was not there.
+ * Earlier versions kept the database itself here: a swap they left
+ * unfinished is still put back from it.
+ */
+const KEPT_DATABASE_COPY = `${PREVIOUS}/${DATABASE_COPY}`;
 
 /** The steps, forward then back, in the order they run. */
 const STEPS = ['keep-database', 'keep-photos', 'place-photos', 'place-database', 'reopen', 'done', 'clear-photos', 'return-photos', 'return-database'] as const;
@@ -82,15 +92,21 @@ async function deleteEntries(docs: FileStore, folder: string): Promise<void> {
   );
 }
 
-/** Drops the swap folder: the journal first, so what is left without it is known to be disposable. */
-async function discard(docs: FileStore): Promise<void> {
+/** Drops the swap folder and the database kept aside: the journal first, so what is left without it is known to be disposable. */
+async function discard({ docs, sqlite }: Pick<SwapPlaces, 'docs' | 'sqlite'>): Promise<void> {
   await docs.delete(JOURNAL);
   await docs.deleteRecursive(SWAP_FOLDER);
+  await sqlite.deleteFile(KEPT_DATABASE);
 }
 
 /** Puts the previous photos and database back, from whichever step the swap reached. */
 async function rollBack(places: SwapPlaces, from: SwapStep): Promise<void> {
   const { docs, sqlite, databaseFile, photosDir } = places;
+  if (from === 'keep-database') {
+    // Nothing live has changed yet, and what was being kept may be cut short: it goes, and the live file stays.
+    await sqlite.deleteFile(KEPT_DATABASE);
+    await docs.delete(KEPT_DATABASE_COPY);
+  }
   if (PHOTOS_PLACED.includes(from)) {
     await record(docs, 'clear-photos');
     await deleteEntries(docs, photosDir);
@@ -99,43 +115,46 @@ async function rollBack(places: SwapPlaces, from: SwapStep): Promise<void> {
   await docs.makeFolder(photosDir);
   await moveEntries(docs, `${PREVIOUS}/photos`, photosDir);
   await record(docs, 'return-database');
-  // Until the database step ran, the file in place equals the copy: putting it back again changes nothing.
-  if (await docs.exists(KEPT_DATABASE)) {
-    const kept = await docs.openBlob(KEPT_DATABASE);
-    // An empty copy stands for a database file that was not there.
+  // Until the database step ran, the file in place equals the kept one: putting it back again changes nothing.
+  if (await docs.exists(KEPT_DATABASE_COPY)) {
+    const kept = await docs.openBlob(KEPT_DATABASE_COPY);
     if (kept.size > 0) await sqlite.replaceFile(databaseFile, kept);
     else await sqlite.deleteFile(databaseFile);
+  } else {
+    // Nothing kept means the swap stopped before the live file changed.
+    await sqlite.copyFile(KEPT_DATABASE, databaseFile);
   }
-  await discard(docs);
+  await discard(places);
 }
 
 /** Writes a restore's incoming files beside the live ones; nothing live changes. */
 export class SwapStaging {
-  private constructor(private readonly docs: FileStore) {}
+  private constructor(private readonly places: Pick<SwapPlaces, 'docs' | 'sqlite'>) {}
 
   /**
    * Starts afresh: whatever an earlier, abandoned staging left goes. The
    * incoming database file, written elsewhere in the documents folder, is
    * moved in.
    */
-  static async begin(docs: FileStore, databaseFile: string): Promise<SwapStaging> {
+  static async begin(places: Pick<SwapPlaces, 'docs' | 'sqlite'>, databaseFile: string): Promise<SwapStaging> {
+    const { docs } = places;
     // A swap whose putting back failed keeps its journal for the next start-up; its files must stay.
     if ((await recorded(docs)) !== null) throw new Error('An earlier restore is still to be undone: restart the app first');
     // Without a journal, what is there is an abandoned staging.
-    await discard(docs);
+    await discard(places);
     await docs.makeFolder(`${INCOMING}/photos`);
     await docs.move(databaseFile, `${INCOMING}/${DATABASE_COPY}`);
-    return new SwapStaging(docs);
+    return new SwapStaging(places);
   }
 
   /** Writes a photo as `fill` hands over its parts; photos of distinct names may be added side by side. */
   async addPhoto(name: string, fill: (write: WritePart) => Promise<void>): Promise<void> {
-    await this.docs.writeStreamed(`${INCOMING}/photos/${name}`, fill);
+    await this.places.docs.writeStreamed(`${INCOMING}/photos/${name}`, fill);
   }
 
   /** Drops what was staged, after a refusal. */
   async abandon(): Promise<void> {
-    await discard(this.docs);
+    await discard(this.places);
   }
 }
 
@@ -151,14 +170,7 @@ export async function swapIn(places: SwapPlaces, hooks: SwapHooks): Promise<void
   try {
     await record(docs, step);
     await docs.makeFolder(PREVIOUS);
-    // Copied a part at a time, each read into the buffer of the one written before; a file that is not there is kept
-    // as an empty copy.
-    await docs.writeStreamed(KEPT_DATABASE, async (write) => {
-      await sqlite.readFileParts(databaseFile, async (part) => {
-        await write(part);
-        return part;
-      });
-    });
+    if (!(await sqlite.copyFile(databaseFile, KEPT_DATABASE))) await docs.write(KEPT_DATABASE_COPY, new Uint8Array(0));
     await record(docs, (step = 'keep-photos'));
     await moveEntries(docs, photosDir, `${PREVIOUS}/photos`);
     await record(docs, (step = 'place-photos'));
@@ -179,8 +191,8 @@ export async function swapIn(places: SwapPlaces, hooks: SwapHooks): Promise<void
     }
     throw error;
   }
-  // The restore is over; a folder left behind by a failure here is tidied at the next start-up.
-  await discard(docs).catch(() => undefined);
+  // The restore is over; what a failure here leaves behind is tidied at the next start-up.
+  await discard(places).catch(() => undefined);
 }
 
 /**
@@ -190,6 +202,6 @@ export async function swapIn(places: SwapPlaces, hooks: SwapHooks): Promise<void
  */
 export async function recoverSwap(places: SwapPlaces): Promise<void> {
   const step = await recorded(places.docs);
-  if (step === null || step === 'done') await discard(places.docs);
+  if (step === null || step === 'done') await discard(places);
   else await rollBack(places, step);
 }

@@ -84,6 +84,7 @@ export function createBrowserSqliteDriver(): SqliteDriver {
     readFile: (name) => call<Uint8Array | null>({ op: 'readFile', name }),
     readFileParts: (name, write) =>
       readInParts((offset, into) => call<Uint8Array | null>({ op: 'readPart', name, offset, length: FILE_PART_BYTES, into }, into ? [into.buffer] : []), write),
+    copyFile: (from, to) => call<boolean>({ op: 'copyFile', from, to }),
     deleteFile: (name) => call<undefined>({ op: 'deleteFile', name }),
   };
 }

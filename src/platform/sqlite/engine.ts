@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { blobParts } from './file-parts';
+import { blobParts, FILE_PART_BYTES } from './file-parts';
 import { SqliteError, type RunResult, type SqlValue } from './types';
 
 /**
@@ -130,6 +130,29 @@ export class EngineFiles {
     } finally {
       db.close();
     }
+  }
+
+  /**
+   * Copies a file of the store to another name, replacing it: its parts are
+   * read one after another into the same buffer and written as they come,
+   * so the copy takes a part's memory, whatever the file's size.
+   */
+  async copyFile(from: string, to: string): Promise<boolean> {
+    if (!this.store.exists(from)) return false;
+    unlinkWithCompanions(this.store, to);
+    const db = guard(() => this.store.openDatabase(from));
+    try {
+      const buffer = new Uint8Array(FILE_PART_BYTES);
+      let offset = 0;
+      await this.store.importFile(to, async () => {
+        const part = guard(() => readRange(this.sqlite3, db, offset, FILE_PART_BYTES, buffer));
+        offset += part.length;
+        return part.length > 0 ? part : undefined;
+      });
+    } finally {
+      db.close();
+    }
+    return true;
   }
 
   deleteFile(name: string): void {

@@ -52,7 +52,7 @@ describe('in-process SQLite driver', () => {
     await expect(db.run('SELECT * FROM missing')).rejects.toThrow(/no such table/);
   });
 
-  it('copies the database into a file, hands it out in parts and replaces a file from parts, without their companions', async () => {
+  it('copies the database into a file, hands it out in parts, copies a file within the store and replaces a file from parts, without their companions', async () => {
     const driver = await createNodeSqliteDriver();
     const name = uniqueName();
     const db = await driver.open(name);
@@ -87,6 +87,15 @@ describe('in-process SQLite driver', () => {
     expect((await reopened.run('PRAGMA user_version')).rows).toEqual([[5]]);
     expect((await reopened.run('PRAGMA integrity_check')).rows).toEqual([['ok']]);
     await reopened.close();
+
+    // Copied within the store over a file that has a stale journal: the same bytes, in several parts, and no journal.
+    await driver.replaceFile(`${copyName}-journal`, new TextEncoder().encode('a stale journal'));
+    expect(await driver.copyFile(name, copyName)).toBe(true);
+    expect(Buffer.from((await driver.readFile(copyName))!).equals((await driver.readFile(name))!)).toBe(true);
+    expect(await driver.readFile(`${copyName}-journal`)).toBeNull();
+    // A missing source changes nothing.
+    expect(await driver.copyFile(uniqueName(), copyName)).toBe(false);
+    expect((await driver.readFile(copyName))?.length).toBe((await driver.readFile(name))!.length);
 
     await driver.deleteFile(copyName);
     expect([await driver.readFile(copyName), await driver.readFile(`${copyName}-journal`)]).toEqual([null, null]);

@@ -89,6 +89,7 @@ export async function createNodeSqliteDriver(): Promise<SqliteDriver> {
       return files.readFile(name);
     },
     readFileParts: (name, write) => readInParts(async (offset, into) => files.readPart(name, offset, FILE_PART_BYTES, into), write),
+    copyFile: (from, to) => files.copyFile(from, to),
     async deleteFile(name) {
       files.deleteFile(name);
     },

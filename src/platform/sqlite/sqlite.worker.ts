@@ -77,6 +77,8 @@ async function answer(request: WorkerRequest): Promise<WorkerResult> {
       return files.readFile(request.name);
     case 'readPart':
       return files.readPart(request.name, request.offset, request.length, request.into);
+    case 'copyFile':
+      return files.copyFile(request.from, request.to);
     case 'deleteFile':
       files.deleteFile(request.name);
       return undefined;

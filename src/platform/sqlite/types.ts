@@ -52,6 +52,13 @@ export interface SqliteDriver {
    * when it does not exist. The file must not change meanwhile.
    */
   readFileParts(name: string, write: FilePartSink): Promise<boolean>;
+  /**
+   * Copies the named database file to another name of the store, replacing
+   * it, a part at a time where the engine runs: no byte of it crosses to the
+   * caller. False, changing nothing, when there is no such file. Neither
+   * file may be open, and the source must not change meanwhile.
+   */
+  copyFile(from: string, to: string): Promise<boolean>;
   /** Deletes the named database file and its companions; a missing file is not an error. The file must not be open. */
   deleteFile(name: string): Promise<void>;
 }

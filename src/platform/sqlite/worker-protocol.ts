@@ -15,9 +15,10 @@ export type WorkerRequest =
   | { op: 'readFile'; name: string }
   /** Read into `into` (a buffer handed back) when it is large enough. */
   | { op: 'readPart'; name: string; offset: number; length: number; into?: Uint8Array }
+  | { op: 'copyFile'; from: string; to: string }
   | { op: 'deleteFile'; name: string };
 
-export type WorkerResult = number | RunResult | Uint8Array | null | undefined;
+export type WorkerResult = number | boolean | RunResult | Uint8Array | null | undefined;
 
 export type WorkerMessage = { id: number } & WorkerRequest;
 
