@@ -55,6 +55,10 @@ async function init(): Promise<Setup> {
     write: (path, bytes) => guarded('write', path, () => real.write(path, bytes)),
     writeStreamed: (path, fill) => guarded('write', path, () => real.writeStreamed(path, fill)),
     move: (from, to) => guarded('move', to, () => real.move(from, to)),
+    async mover(fromFolder, toFolder) {
+      const move = await real.mover(fromFolder, toFolder);
+      return (name) => guarded('move', `${toFolder}/${name}`, () => move(name));
+    },
     delete: (path) => guarded('delete', path, () => real.delete(path)),
     deleteRecursive: (path) => guarded('deleteRecursive', path, () => real.deleteRecursive(path)),
     makeFolder: (path) => guarded('makeFolder', path, () => real.makeFolder(path)),
@@ -453,6 +457,28 @@ describe('restore', () => {
       // The reopened database takes writes.
       await addOwner(App.db, 'Ensuite');
       expect(await ownerNames()).toEqual(['Gardée', 'Ensuite']);
+    });
+  });
+
+  describe('puts back at start-up a swap that the previous version left unfinished, the database kept in the swap folder', () => {
+    // What it kept: the live database's bytes, or an empty file when there was no live database file.
+    it.each([
+      ['once the backup data was reopened', 'reopen', true, ['Avant']],
+      ['with no live database file before it, once the backup database was in place', 'place-database', false, []],
+    ])('%s', async (_, step, hadDatabase, owners) => {
+      await addOwner(App.db, 'Avant');
+      await App.db.close();
+      const kept = hadDatabase ? (await setup.sqlite.readFile(setup.databaseFile))! : new Uint8Array(0);
+      await setup.sqlite.replaceFile(setup.databaseFile, await databaseBytes((db) => addOwner(db, 'Après').then(() => undefined)));
+      await setup.docs.write('photos/x.jpg', strToU8('x'));
+      await setup.docs.makeFolder('restore/previous/photos');
+      await setup.docs.write('restore/previous/photos/a.jpg', strToU8('a'));
+      await setup.docs.write('restore/previous/database.sqlite', kept);
+      await setup.docs.write('restore/journal.json', strToU8(JSON.stringify({ step })));
+
+      await App.init({ documents: setup.docs, sqlite: setup.sqlite, databaseFile: setup.databaseFile });
+      expect({ owners: await ownerNames(), photos: await photoFiles() }).toEqual({ owners, photos: { 'a.jpg': 'a' } });
+      expect(await setup.docs.exists('restore')).toBe(false);
     });
   });
 

@@ -83,7 +83,8 @@ async function moveEntries(docs: FileStore, from: string, to: string): Promise<v
   const entries = await docs.list(from);
   if (entries.length === 0) return;
   await docs.makeFolder(to);
-  await eachLimited(entries, FILES_IN_FLIGHT, (entry) => docs.move(`${from}/${entry.name}`, `${to}/${entry.name}`));
+  const move = await docs.mover(from, to);
+  await eachLimited(entries, FILES_IN_FLIGHT, (entry) => move(entry.name));
 }
 
 async function deleteEntries(docs: FileStore, folder: string): Promise<void> {

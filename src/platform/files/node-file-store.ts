@@ -70,6 +70,9 @@ export function createNodeFileStore(root: string): FileStore {
     async move(from, to) {
       await rename(full(from), full(to));
     },
+    async mover(fromFolder, toFolder) {
+      return (name) => store.move(`${fromFolder}/${name}`, `${toFolder}/${name}`);
+    },
     async makeTempFolder(prefix) {
       pathNames(prefix);
       await mkdir(join(root, TEMP_FOLDER), { recursive: true });

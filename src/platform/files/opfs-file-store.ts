@@ -54,6 +54,19 @@ export function createOpfsFileStore(rootName = 'documents'): FileStore {
     }
   }
 
+  /** A rename where the browser has one: the file is whole under one name or the other at every moment. A copy otherwise. */
+  async function moveFile(from: FileSystemDirectoryHandle, fromName: string, to: FileSystemDirectoryHandle, toName: string) {
+    const file = await from.getFileHandle(fromName);
+    const movable = file as FileSystemFileHandle & { move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void> };
+    if (movable.move) {
+      await to.removeEntry(toName).catch(() => undefined);
+      await movable.move(to, toName);
+      return;
+    }
+    await writeFileHandle(await to.getFileHandle(toName, { create: true }), await file.getFile());
+    await from.removeEntry(fromName);
+  }
+
   const store: FileStore = {
     async makeFolder(path) {
       await folder(pathNames(path), true);
@@ -135,21 +148,16 @@ export function createOpfsFileStore(rootName = 'documents'): FileStore {
       const source = await parentOf(from, false);
       const target = await parentOf(to, true);
       try {
-        const file = await source.parent.getFileHandle(source.name);
-        const movable = file as FileSystemFileHandle & { move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void> };
-        if (movable.move) {
-          // A rename: the file is whole under one name or the other at every moment.
-          await target.parent.removeEntry(target.name).catch(() => undefined);
-          await movable.move(target.parent, target.name);
-          return;
-        }
-        await writeFileHandle(await target.parent.getFileHandle(target.name, { create: true }), await file.getFile());
-        await source.parent.removeEntry(source.name);
+        await moveFile(source.parent, source.name, target.parent, target.name);
       } catch (error) {
         if ((error as DOMException).name !== 'TypeMismatchError') throw error;
         await copyFolder(await source.parent.getDirectoryHandle(source.name), await target.parent.getDirectoryHandle(target.name, { create: true }));
         await source.parent.removeEntry(source.name, { recursive: true });
       }
+    },
+    async mover(fromFolder, toFolder) {
+      const [from, to] = await Promise.all([folder(pathNames(fromFolder), false), folder(pathNames(toFolder), false)]);
+      return (name) => moveFile(from, name, to, name);
     },
     async makeTempFolder(prefix) {
       pathNames(prefix);

@@ -51,6 +51,14 @@ export interface FileStore {
   deleteRecursive(path: string): Promise<void>;
   /** Renames a file or folder within the store, replacing a file at the target. */
   move(from: string, to: string): Promise<void>;
+  /**
+   * Looks two existing folders up once and gives a move of one named file
+   * from the first into the second, as `move` does. For moving many files:
+   * `move` looks both paths up again for each, and on the browser's storage
+   * every lookup leaves a handle behind for the collector, megabytes over a
+   * few hundred files.
+   */
+  mover(fromFolder: string, toFolder: string): Promise<(name: string) => Promise<void>>;
   /** A new, uniquely named empty folder under "tmp/" whose name starts with the prefix. */
   makeTempFolder(prefix: string): Promise<string>;
 }
