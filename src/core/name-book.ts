@@ -42,12 +42,11 @@ export const NameBook = {
     return Object.freeze({ utilities: byId(utilities), services: byId(services) });
   },
 
-  /** Reads every utility type, then every service type. */
+  /** Reads every utility type and every service type, both asked for at once. */
   async load<U extends CatalogueUtilityType, S extends CatalogueServiceType>(
     db: CatalogueSource<U, S>,
   ): Promise<NameBook<U, S>> {
-    const utilities = await db.allUtilityTypes();
-    const services = await db.allServiceTypes();
+    const [utilities, services] = await Promise.all([db.allUtilityTypes(), db.allServiceTypes()]);
     return NameBook.of(utilities, services);
   },
 } as const;

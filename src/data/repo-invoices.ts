@@ -3,8 +3,9 @@ import { compareCodeUnits } from '../core/code-units';
 import { Sums, type Sum } from '../core/sum';
 import { ContractStatus, InvoiceKind } from './code-lists';
 import type { DbExecutor } from './executor';
+import { NotFoundError } from './not-found';
 import { allocate, type AllocatedInvoice } from './repo-allocation';
-import { idIn, idList, leaseView, readCredits, readLeaseParts } from './repo-leases';
+import { idIn, idList, leaseOfInvoice, leasesIn, leaseView, readCredits, readLeaseParts, type LeaseSet } from './repo-leases';
 import type { Invoice } from './records';
 import { convertValue, readValue, type ResultRow } from './row-mapping';
 import { InvoiceView, PayStatus, type Allocation, type ContractView } from './views';
@@ -52,13 +53,13 @@ function unpackByLease(rows: readonly ResultRow[]): Map<number, number[]> {
   return byLease;
 }
 
-/** The figures of every invoice of the leases in `ids` (a JSON array). */
-async function readFigures(db: DbExecutor, ids: string): Promise<Map<number, InvoiceFigures[]>> {
+/** The figures of every invoice of the set's leases. */
+async function readFigures(db: DbExecutor, leases: LeaseSet): Promise<Map<number, InvoiceFigures[]>> {
   const rows = await db.customSelect(
     // Allocation orders them by month and kind and keeps this order, oldest record first, for ties.
     `SELECT contract_id AS c, group_concat(id || ' ' || period || ' ' || kind || ' ' || total, ' ' ORDER BY id) AS f
-     FROM invoices WHERE contract_id IN (SELECT value FROM json_each(?)) GROUP BY contract_id`,
-    [ids],
+     FROM invoices WHERE contract_id IN (${leases.text}) GROUP BY contract_id`,
+    [leases.param],
   );
   const byLease = new Map<number, InvoiceFigures[]>();
   for (const [contractId, n] of unpackByLease(rows)) {
@@ -79,14 +80,12 @@ function spendCredit(invoices: readonly AllocatedInvoice[], credit: Sum): { read
 }
 
 /**
- * The lease view, allocation and latest monthly period of each lease in
- * `ids`. Balances come from the same invoice history as the allocation, so
- * the two always agree.
+ * The lease view, allocation and latest monthly period of each lease of the
+ * set. Balances come from the same invoice history as the allocation, so the
+ * two always agree.
  */
-async function readLeaseStates(db: DbExecutor, ids: string): Promise<Map<number, LeaseState>> {
-  const parts = await readLeaseParts(db, idIn(db.contracts.id, ids));
-  const figures = await readFigures(db, ids);
-  const credits = await readCredits(db, ids);
+async function readLeaseStates(db: DbExecutor, leases: LeaseSet): Promise<Map<number, LeaseState>> {
+  const [parts, figures, credits] = await Promise.all([readLeaseParts(db, idIn(db.contracts.id, leases)), readFigures(db, leases), readCredits(db, leases)]);
   const states = new Map<number, LeaseState>();
   for (const lease of parts) {
     const id = lease.contract.id;
@@ -106,9 +105,26 @@ async function readLeaseStates(db: DbExecutor, ids: string): Promise<Map<number,
  * credit and whether it may still change, newest period first and then by
  * place. Allocation and locks always weigh the lease's whole history.
  */
+/** The state of an invoice's lease; foreign keys keep every invoice's lease, so a missing one means a damaged file. */
+function stateOf(states: ReadonlyMap<number, LeaseState>, invoice: Invoice): LeaseState {
+  const state = states.get(invoice.contractId);
+  if (!state) throw new Error(`Invoice ${invoice.number} names lease ${invoice.contractId}, which does not exist`);
+  return state;
+}
+
+/** Whether the invoice may no longer change: a move-out invoice, one of a lease that has ended, or a month before the lease's latest. */
+function isLocked(invoice: Invoice, state: LeaseState): boolean {
+  return invoice.kind === InvoiceKind.exit || state.view.contract.status !== ContractStatus.ongoing || invoice.period < state.latest;
+}
+
+/**
+ * Invoices passing the filter, each with its lease, its share of the lease's
+ * credit and whether it may still change, newest period first and then by
+ * place. Allocation and locks always weigh the lease's whole history.
+ */
 export async function readInvoiceViews(db: DbExecutor, filter: InvoiceFilter): Promise<InvoiceView[]> {
   const { invoices } = db;
-  const rows = await db.select(invoices, (query) =>
+  const reading = db.select(invoices, (query) =>
     query
       .where(
         and(
@@ -120,6 +136,8 @@ export async function readInvoiceViews(db: DbExecutor, filter: InvoiceFilter): P
       )
       .orderBy(desc(invoices.period), asc(invoices.number), asc(invoices.id)),
   );
+  // One lease's state is known before its invoices are, and is read beside them.
+  const [rows, leaseStates] = await Promise.all([reading, filter.contractId == null ? null : readLeaseStates(db, leasesIn(idList([filter.contractId])))]);
   if (rows.length === 0) return [];
 
   // Grouped by lease in order of first appearance, then sorted stably: ties keep that grouping.
@@ -129,19 +147,29 @@ export async function readInvoiceViews(db: DbExecutor, filter: InvoiceFilter): P
     if (list) list.push(invoice);
     else byLease.set(invoice.contractId, [invoice]);
   }
-  const states = await readLeaseStates(db, idList(byLease.keys()));
+  const states = leaseStates ?? (await readLeaseStates(db, leasesIn(idList(byLease.keys()))));
   const views: InvoiceView[] = [];
-  for (const [leaseId, list] of byLease) {
-    const state = states.get(leaseId);
-    // Foreign keys keep every invoice's lease; a missing one means a damaged file.
-    if (!state) throw new Error(`Invoice ${list[0].number} names lease ${leaseId}, which does not exist`);
-    const ongoing = state.view.contract.status === ContractStatus.ongoing;
-    for (const invoice of list) {
-      const locked = invoice.kind === InvoiceKind.exit || !ongoing || invoice.period < state.latest;
-      views.push(new InvoiceView(invoice, state.view, state.allocations.get(invoice.id)!, locked));
-    }
+  for (const list of byLease.values()) {
+    const state = stateOf(states, list[0]);
+    for (const invoice of list) views.push(new InvoiceView(invoice, state.view, state.allocations.get(invoice.id)!, isLocked(invoice, state)));
   }
   return views.sort((a, b) => b.invoice.period - a.invoice.period || compareCodeUnits(a.contract.place, b.contract.place));
+}
+
+/**
+ * One invoice's view, as its lease's list shows it; `NotFoundError` when
+ * there is none. Its lease's state is read beside it, the database finding
+ * the lease, so no read waits for another.
+ */
+export async function readInvoiceView(db: DbExecutor, id: number): Promise<InvoiceView> {
+  const { invoices } = db;
+  const [invoice, states] = await Promise.all([db.selectSingleOrNull(invoices, (query) => query.where(eq(invoices.id, id))), readLeaseStates(db, leaseOfInvoice(id))]);
+  if (invoice === null) throw new NotFoundError();
+  const state = stateOf(states, invoice);
+  const allocation = state.allocations.get(id);
+  // Deleted between the reads.
+  if (!allocation) throw new NotFoundError();
+  return new InvoiceView(invoice, state.view, allocation, isLocked(invoice, state));
 }
 
 /**
@@ -161,7 +189,7 @@ export async function readOverdueCount(db: DbExecutor, from: number, to: number,
   );
   const histories = unpackByLease(rows);
   if (histories.size === 0) return 0;
-  const credits = await readCredits(db, idList(histories.keys()));
+  const credits = await readCredits(db, leasesIn(idList(histories.keys())));
   let overdue = 0;
   for (const [contractId, n] of histories) {
     const invoices: AllocatedInvoice[] = [];

@@ -1,7 +1,7 @@
 import { and, desc, eq, gte, lt } from 'drizzle-orm';
 import { localDate } from '../core/local-date';
 import type { DbExecutor } from './executor';
-import { idList, leaseViewsOf } from './repo-leases';
+import { idList, leasesIn, leaseViewsOf } from './repo-leases';
 import { readValue } from './row-mapping';
 import { PaymentView } from './views';
 
@@ -28,7 +28,7 @@ export function monthWindow(period: number): { readonly from: Date; readonly to:
 /** Payments passing the filter with their lease, newest first (then highest id). */
 export async function readPaymentViews(db: DbExecutor, filter: PaymentFilter): Promise<PaymentView[]> {
   const { payments } = db;
-  const rows = await db.select(payments, (query) =>
+  const reading = db.select(payments, (query) =>
     query
       .where(
         and(
@@ -39,8 +39,10 @@ export async function readPaymentViews(db: DbExecutor, filter: PaymentFilter): P
       )
       .orderBy(desc(payments.date), desc(payments.id)),
   );
+  // One lease's view is known before its payments are, and is read beside them.
+  const [rows, leaseViews] = await Promise.all([reading, filter.contractId == null ? null : leaseViewsOf(db, leasesIn(idList([filter.contractId])))]);
   if (rows.length === 0) return [];
-  const leases = await leaseViewsOf(db, idList(rows.map((payment) => payment.contractId)));
+  const leases = leaseViews ?? (await leaseViewsOf(db, leasesIn(idList(rows.map((payment) => payment.contractId)))));
   return rows.map((payment) => {
     const lease = leases.get(payment.contractId);
     if (!lease) throw new Error(`Payment ${payment.receiptNumber} names lease ${payment.contractId}, which does not exist`);

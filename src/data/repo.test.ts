@@ -184,11 +184,13 @@ describe('invoice list', () => {
     expect(lastTwo).toEqual([202403, 202403, 202403, 202403, 202403, 202402]);
   });
 
-  it('gives one invoice with the allocation and lock of its lease list', async () => {
-    const list = await Repo.invoices({ contractId: lease.contractId });
-    for (const view of list) {
-      const single = await Repo.invoice(view.invoice.id);
-      expect([single.invoice, single.allocation, single.locked, single.contract.balance]).toEqual([view.invoice, view.allocation, view.locked, view.contract.balance]);
+  it('gives one invoice as its lease list shows it, whichever lease it bills', async () => {
+    await addInvoice(db, lease.contractId, 202403, 20_000, { kind: InvoiceKind.exit });
+    const other = await addRental(db);
+    await addInvoice(db, other.contractId, 202401, 4_000);
+    await addPayment(db, other.contractId, 1_000);
+    for (const contractId of [lease.contractId, other.contractId]) {
+      for (const view of await Repo.invoices({ contractId })) expect(await Repo.invoice(view.invoice.id)).toEqual(view);
     }
   });
 

@@ -6,8 +6,8 @@ import type { InvoiceLine, Meter, Reading } from './records';
 import { allocate, type AllocatedInvoice } from './repo-allocation';
 import { readActiveMeters, readApartmentCounts, readApartmentViews, type ApartmentCounts } from './repo-apartments';
 import { currentDatabase } from './repo-database';
-import { readInvoiceViews, readOverdueCount, type InvoiceFilter } from './repo-invoices';
-import { leaseView, readBalances, readCredit, readLeaseParts } from './repo-leases';
+import { readInvoiceView, readInvoiceViews, readOverdueCount, type InvoiceFilter } from './repo-invoices';
+import { leasesIn, leaseView, readBalances, readCredit, readLeaseParts } from './repo-leases';
 import { readLastPaymentId, readNextReceiptNumber, readPaymentViews, type PaymentFilter } from './repo-payments';
 import { readAverageConsumption, readMeterMonths, readMonthlyReading, readPreviousIndex, readReadingLocked, type MeterMonth } from './repo-readings';
 import { PaymentView, type Allocation, type ApartmentView, type ContractView, type InvoiceView, type MeterView } from './views';
@@ -65,23 +65,24 @@ export const Repo = {
   /** Leases with tenant, apartment, building and balance, by start date descending. */
   async contracts(filter: ContractFilter = {}, db: DbExecutor = currentDatabase()): Promise<ContractView[]> {
     const { contracts } = db;
-    const parts = await readLeaseParts(
-      db,
-      and(
-        filter.status == null ? undefined : eq(contracts.status, filter.status),
-        filter.apartmentId == null ? undefined : eq(contracts.apartmentId, filter.apartmentId),
-        filter.tenantId == null ? undefined : eq(contracts.tenantId, filter.tenantId),
+    const [parts, balances] = await Promise.all([
+      readLeaseParts(
+        db,
+        and(
+          filter.status == null ? undefined : eq(contracts.status, filter.status),
+          filter.apartmentId == null ? undefined : eq(contracts.apartmentId, filter.apartmentId),
+          filter.tenantId == null ? undefined : eq(contracts.tenantId, filter.tenantId),
+        ),
       ),
-    );
-    const balances = await readBalances(db, null);
+      readBalances(db, null),
+    ]);
     return parts.map((lease) => leaseView(lease, balances.get(lease.contract.id) ?? 0));
   },
 
   /** The view of one lease; `NotFoundError` when there is none. */
   async contract(id: number, db: DbExecutor = currentDatabase()): Promise<ContractView> {
-    const [lease] = await readLeaseParts(db, eq(db.contracts.id, id));
+    const [[lease], balances] = await Promise.all([readLeaseParts(db, eq(db.contracts.id, id)), readBalances(db, leasesIn(JSON.stringify([id])))]);
     if (!lease) throw new NotFoundError();
-    const balances = await readBalances(db, JSON.stringify([id]));
     return leaseView(lease, balances.get(id) ?? 0);
   },
 
@@ -111,14 +112,8 @@ export const Repo = {
   },
 
   /** One invoice with the allocation and lock it has in its lease's list; `NotFoundError` when there is none. */
-  async invoice(id: number, db: DbExecutor = currentDatabase()): Promise<InvoiceView> {
-    const { invoices } = db;
-    const invoice = await db.selectSingleOrNull(invoices, (query) => query.where(eq(invoices.id, id)));
-    if (invoice === null) throw new NotFoundError();
-    const view = (await readInvoiceViews(db, { contractId: invoice.contractId })).find((candidate) => candidate.invoice.id === id);
-    // Deleted between the two reads.
-    if (!view) throw new NotFoundError();
-    return view;
+  invoice(id: number, db: DbExecutor = currentDatabase()): Promise<InvoiceView> {
+    return readInvoiceView(db, id);
   },
 
   /** The invoice's lines in position order. */

@@ -191,10 +191,10 @@ describe('who goes first', () => {
     expect(events.slice(5)).toEqual(['write ends', 'read 3 starts', 'read 3 ends']);
   });
 
-  it('keeps at most four reads running side by side, the next one starting as one ends', async () => {
+  it('keeps at most sixteen reads running side by side, the next one starting as one ends', async () => {
     const queue = new TaskQueue();
     const started: number[] = [];
-    const gates = Array.from({ length: 5 }, () => gate());
+    const gates = Array.from({ length: 17 }, () => gate());
     const runs = gates.map((one, index) =>
       queue.run(
         async () => {
@@ -205,10 +205,11 @@ describe('who goes first', () => {
         true,
       ),
     );
-    expect(started).toEqual([0, 1, 2, 3]);
+    const first = Array.from({ length: 16 }, (_, index) => index);
+    expect(started).toEqual(first);
     gates[2].open();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(started).toEqual([0, 1, 2, 3, 4]);
+    expect(started).toEqual([...first, 16]);
     for (const one of gates) one.open();
     await Promise.all(runs);
   });

@@ -21,8 +21,8 @@ const dialect = new SQLiteAsyncDialect();
  */
 export type Lane = 'first' | 'after';
 
-/** How many plain reads go to the worker side by side: enough for a page's parts, few enough that a write never waits behind many. */
-const READS_IN_FLIGHT = 4;
+/** How many plain reads go to the worker side by side: enough for every read of a page at once (a lease page sends 13), few enough that a write never waits behind many. */
+const READS_IN_FLIGHT = 16;
 
 interface Queued {
   readonly start: () => void;
