@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LangCode } from '../../core/i18n';
 import { AppProviders } from '../shell/app-providers';
@@ -38,5 +38,21 @@ describe('a page on its way out', () => {
     // The page plays its exit still in English, hidden from assistive technology; the home speaks French.
     expect(screen.getByText('page: Save').closest('[role="main"]')?.getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByRole('main').textContent).toBe('home: Enregistrer');
+  });
+});
+
+describe('a page coming in', () => {
+  it('hides the home from assistive technology at once and makes it inert once the page is in', async () => {
+    render(app('en'));
+    const home = screen.getByText('home: Save').closest('[role="main"]')!;
+    act(() => {
+      void push(<SaveLabel where="page" />);
+    });
+    expect(home.getAttribute('aria-hidden')).toBe('true');
+    expect(home.hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(home.hasAttribute('inert')).toBe(true));
+    act(() => appNavigator.popToRoot());
+    // Back at once: the home is the page under a page on its way out.
+    expect([home.getAttribute('aria-hidden'), home.hasAttribute('inert')]).toEqual([null, false]);
   });
 });

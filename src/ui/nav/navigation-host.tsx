@@ -1,5 +1,5 @@
 import { Box, Dialog, Slide, SwipeableDrawer } from '@mui/material';
-import { useCallback, useContext, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { LangCode } from '../../core/i18n';
 import { HistorySync } from '../../platform/browser-history';
 import { PAGE_MAX_WIDTH, PageFrame } from '../shell/page-frame';
@@ -35,30 +35,49 @@ function usePageView(overlay: Overlay): { lang: LangCode | null; view: ReactNode
   return leaving.current;
 }
 
-function PageOverlay({ overlay, covered, z }: { overlay: Overlay; covered: boolean; z: number }) {
+/** Takes the taps meant for what a page entering still leaves uncovered: the screen under it is not inert yet. */
+const entranceGuard = { position: 'fixed', inset: 0 } as const;
+
+interface PageOverlayProps {
+  overlay: Overlay;
+  /** Under the top page: hidden from assistive technology and no longer on show. */
+  covered: boolean;
+  /** Under a page that has come in: inert too. */
+  coveredIn: boolean;
+  /** Whether this page's entrance has played. */
+  entered: boolean;
+  z: number;
+  onEntered: () => void;
+}
+
+function PageOverlay({ overlay, covered, coveredIn, entered, z, onEntered }: PageOverlayProps) {
   const { lang, view } = usePageView(overlay);
   return (
-    <Slide
-      direction="left"
-      in={overlay.state !== 'closing'}
-      appear
-      mountOnEnter
-      onEntered={() => {
-        if (overlay.replacing !== null) appNavigator.remove(overlay.replacing);
-      }}
-      onExited={() => appNavigator.remove(overlay.id)}
-    >
-      <Box
-        role="main"
-        inert={covered || overlay.state !== 'open'}
-        aria-hidden={covered || overlay.state !== 'open' || undefined}
-        sx={{ position: 'fixed', inset: 0, zIndex: z, bgcolor: 'background.default' }}
+    <>
+      {!entered && overlay.state === 'open' && <Box sx={{ ...entranceGuard, zIndex: z }} />}
+      <Slide
+        direction="left"
+        in={overlay.state !== 'closing'}
+        appear
+        mountOnEnter
+        onEntered={() => {
+          onEntered();
+          if (overlay.replacing !== null) appNavigator.remove(overlay.replacing);
+        }}
+        onExited={() => appNavigator.remove(overlay.id)}
       >
-        <ShownScope shown={!covered && overlay.state === 'open'}>
-          <LanguageContext.Provider value={lang}>{view}</LanguageContext.Provider>
-        </ShownScope>
-      </Box>
-    </Slide>
+        <Box
+          role="main"
+          inert={coveredIn || overlay.state !== 'open'}
+          aria-hidden={covered || overlay.state !== 'open' || undefined}
+          sx={{ position: 'fixed', inset: 0, zIndex: z, bgcolor: 'background.default' }}
+        >
+          <ShownScope shown={!covered && overlay.state === 'open'}>
+            <LanguageContext.Provider value={lang}>{view}</LanguageContext.Provider>
+          </ShownScope>
+        </Box>
+      </Slide>
+    </>
   );
 }
 
@@ -167,14 +186,30 @@ export function NavigationHost({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  // The pages that have played their entrance, by id.
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    const kept = new Set(overlays.map((overlay) => overlay.id));
+    setEntered((previous) => ([...previous].every((id) => kept.has(id)) ? previous : new Set([...previous].filter((id) => kept.has(id)))));
+  }, [overlays]);
+
+  /*
+   * What is under the top page is hidden from assistive technology at once,
+   * and made inert once that page has come in: making a whole screen inert
+   * restyles all of it, work that would otherwise hold up the new page's
+   * first frames. Until then the page's entrance guard takes the taps.
+   */
   let topPage = -1;
+  let topEntered = -1;
   overlays.forEach((overlay, index) => {
-    if (overlay.kind === 'page' && overlay.state === 'open') topPage = index;
+    if (overlay.kind !== 'page' || overlay.state !== 'open') return;
+    topPage = index;
+    if (entered.has(overlay.id)) topEntered = index;
   });
 
   return (
     <>
-      <Box role="main" inert={topPage >= 0} aria-hidden={topPage >= 0 || undefined} sx={{ height: '100%' }}>
+      <Box role="main" inert={topEntered >= 0} aria-hidden={topPage >= 0 || undefined} sx={{ height: '100%' }}>
         {/* Under a pushed page the shell is not on show: its views reload once it is uncovered. */}
         <ShownScope shown={topPage < 0}>
           <PageFrame>{children}</PageFrame>
@@ -183,7 +218,14 @@ export function NavigationHost({ children }: { children: ReactNode }) {
       {overlays.map((overlay, index) => (
         <RouteContext.Provider key={overlay.id} value={overlay.route}>
           {overlay.kind === 'page' ? (
-            <PageOverlay overlay={overlay} covered={index < topPage} z={baseZ + index} />
+            <PageOverlay
+              overlay={overlay}
+              covered={index < topPage}
+              coveredIn={index < topEntered}
+              entered={entered.has(overlay.id)}
+              z={baseZ + index}
+              onEntered={() => setEntered((previous) => new Set(previous).add(overlay.id))}
+            />
           ) : overlay.kind === 'sheet' ? (
             <SheetOverlay overlay={overlay} z={baseZ + index} />
           ) : (
