@@ -7,7 +7,7 @@ import { Repo, monthWindow } from '../../data/repo';
 import { addApartment, addInvoice, addLease, addPayment, addRental, addTenant, openFixtureDatabase, type Rental } from '../../data/test-fixtures';
 import { PayStatus } from '../../data/views';
 import { filterInvoices, summarize, totalCollected } from './finance-summary';
-import { loadInvoiceDetail, vatOf } from './invoice-detail-load';
+import { loadInvoiceLines, loadInvoiceView, vatOf } from './invoice-detail-load';
 import { offeredLeases, penaltyInForce, suggestedAmount } from './payment-form-rules';
 import { penaltyOf } from './use-expected-amount';
 
@@ -115,12 +115,14 @@ describe('the invoice page', () => {
         { kind: InvoiceLineKind.rent, label: 'Loyer', ht: 11_000, ttc: 11_000 },
       ],
     });
-    const detail = await loadInvoiceDetail(id, db);
-    expect(detail?.lines.map((line) => detail.text.label(line))).toEqual(['Eau', 'Remise', 'Loyer']);
+    expect((await loadInvoiceView(id, db))?.invoice.id).toBe(id);
+    const { lines, text } = await loadInvoiceLines(id, db);
+    expect(lines.map((line) => text.label(line))).toEqual(['Eau', 'Remise', 'Loyer']);
     // The discount's VAT offsets the water's exactly: no VAT row.
-    expect(vatOf(detail?.lines ?? [])).toBe(0);
-    expect(vatOf(detail?.lines.slice(0, 1) ?? [])).toBe(1_000);
+    expect(vatOf(lines)).toBe(0);
+    expect(vatOf(lines.slice(0, 1))).toBe(1_000);
 
-    expect(await loadInvoiceDetail(id + 1, db)).toBeNull();
+    expect(await loadInvoiceView(id + 1, db)).toBeNull();
+    expect((await loadInvoiceLines(id + 1, db)).lines).toEqual([]);
   });
 });

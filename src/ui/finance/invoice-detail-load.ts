@@ -7,24 +7,46 @@ import type { InvoiceLine } from '../../data/records';
 import { Repo } from '../../data/repo';
 import type { InvoiceView } from '../../data/views';
 import { App } from '../../services/app-state';
+import type { NamedLoad } from '../widgets/read-ahead';
 
-export interface InvoiceDetail {
-  readonly view: InvoiceView;
+/** The lines of an invoice with their texts, in the interface language, not the tenant's document language. */
+export interface InvoiceLines {
   readonly lines: readonly InvoiceLine[];
-  /** Line texts in the interface language, not the tenant's document language. */
   readonly text: LineText;
 }
 
-/** The invoice with its lines, or none when it no longer exists. */
-export async function loadInvoiceDetail(invoiceId: number, db: DbExecutor = App.db): Promise<InvoiceDetail | null> {
+/**
+ * The invoice page's loads, named so that the tap on an invoice's card may
+ * start them: the invoice with its lease's state, then its lines. Sent
+ * together, the lines are read while the rest of the page is drawn.
+ */
+export function invoicePageLoads(invoiceId: number): readonly NamedLoad<unknown>[] {
+  return [invoiceViewLoad(invoiceId), invoiceLinesLoad(invoiceId)];
+}
+
+export function invoiceViewLoad(invoiceId: number): NamedLoad<InvoiceView | null> {
+  return { key: `invoice ${invoiceId}`, load: () => loadInvoiceView(invoiceId) };
+}
+
+export function invoiceLinesLoad(invoiceId: number): NamedLoad<InvoiceLines> {
+  return { key: `invoice lines ${invoiceId}`, load: () => loadInvoiceLines(invoiceId) };
+}
+
+/** The invoice's view, or none when it no longer exists. */
+export async function loadInvoiceView(invoiceId: number, db: DbExecutor = App.db): Promise<InvoiceView | null> {
   try {
-    // Sent together: the worker answers them in turn, with no wait for this side between two of them.
-    const [view, lines, book] = await Promise.all([Repo.invoice(invoiceId, db), Repo.lines(invoiceId, db), NameBook.load(db)]);
-    return { view, lines, text: new LineText(book, I18n.lang, I18n.of(I18n.lang)) };
+    return await Repo.invoice(invoiceId, db);
   } catch (error) {
     if (error instanceof NotFoundError) return null;
     throw error;
   }
+}
+
+/** The invoice's lines in position order with their texts (none for an invoice that no longer exists). */
+export async function loadInvoiceLines(invoiceId: number, db: DbExecutor = App.db): Promise<InvoiceLines> {
+  // Sent together: the worker answers them in turn, with no wait for this side between two of them.
+  const [lines, book] = await Promise.all([Repo.lines(invoiceId, db), NameBook.load(db)]);
+  return { lines, text: new LineText(book, I18n.lang, I18n.of(I18n.lang)) };
 }
 
 /** The VAT the lines contain; a discount's negative VAT counts against the rest. */

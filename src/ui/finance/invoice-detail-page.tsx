@@ -18,7 +18,7 @@ import { EmptyState } from '../widgets/empty-state';
 import { PageAppBar } from '../widgets/page-app-bar';
 import { PageBody } from '../widgets/page-body';
 import { SectionHeader } from '../widgets/section-header';
-import { loadInvoiceDetail, type InvoiceDetail } from './invoice-detail-load';
+import { invoiceLinesLoad, invoiceViewLoad } from './invoice-detail-load';
 import { InvoiceLeaseCard, InvoiceLinesCard, InvoiceSummaryCard, SettlementCard } from './invoice-sections';
 import { PaymentForm } from './payment-form';
 
@@ -70,9 +70,8 @@ function InvoiceActions({ view }: { view: InvoiceView }) {
   );
 }
 
-function InvoiceBody({ detail }: { detail: InvoiceDetail }) {
+function InvoiceBody({ view }: { view: InvoiceView }) {
   const t = useT();
-  const { view } = detail;
   const { invoice, allocation } = view;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -82,7 +81,7 @@ function InvoiceBody({ detail }: { detail: InvoiceDetail }) {
         <InvoiceLeaseCard view={view} />
         <Box>
           <SectionHeader title={t.financeInvoiceDetails} />
-          <InvoiceLinesCard detail={detail} />
+          <DbBuilder loader={invoiceLinesLoad(invoice.id)} deps={[invoice.id]} builder={(lines) => <InvoiceLinesCard view={view} lines={lines} />} />
         </Box>
         {allocation.showSettlement && (
           <Box>
@@ -119,11 +118,11 @@ export function InvoiceDetailPage({ invoiceId }: { invoiceId: number }) {
   const t = useT();
   return (
     <DbBuilder
-      loader={() => loadInvoiceDetail(invoiceId)}
+      loader={invoiceViewLoad(invoiceId)}
       deps={[invoiceId]}
-      builder={(detail) =>
-        detail ? (
-          <InvoiceBody detail={detail} />
+      builder={(view) =>
+        view ? (
+          <InvoiceBody view={view} />
         ) : (
           <Box sx={{ flex: 1, height: '100%', display: 'grid', placeItems: 'center' }}>
             <EmptyState icon={ReceiptLongOutlined} title={t.financeInvoiceNotFound} />

@@ -11,6 +11,7 @@ import { InvoiceKind } from '../../data/code-lists';
 import { PayStatus, type InvoiceView } from '../../data/views';
 import { push } from '../nav/navigation';
 import { ContractDetailPage } from '../rentals/contract-detail-page';
+import { leaseLoad } from '../rentals/lease-load';
 import { AppColors } from '../theme/app-colors';
 import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
@@ -18,7 +19,7 @@ import { TileText } from '../widgets/tile-text';
 import { InfoRow } from '../widgets/info-row';
 import { Initials } from '../widgets/initials';
 import { StatusChip } from '../widgets/status-chip';
-import { vatOf, type InvoiceDetail } from './invoice-detail-load';
+import { vatOf, type InvoiceLines } from './invoice-detail-load';
 import { payStatusColor, payStatusLabel } from './pay-status';
 import { textIn } from '../theme/app-theme';
 
@@ -60,7 +61,7 @@ export function InvoiceSummaryCard({ view }: { view: InvoiceView }) {
 export function InvoiceLeaseCard({ view }: { view: InvoiceView }) {
   const { contract } = view;
   return (
-    <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.contract.id} />)}>
+    <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.contract.id} />)} readAhead={[leaseLoad(contract.contract.id)]}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Initials name={contract.tenant.fullName} size={42} />
         <TileText title={contract.tenant.fullName} lines={[[contract.building.name, contract.apartment.name]]} />
@@ -71,9 +72,8 @@ export function InvoiceLeaseCard({ view }: { view: InvoiceView }) {
 }
 
 /** One row per line with its amount including tax, the VAT they contain and the stored total. */
-export function InvoiceLinesCard({ detail }: { detail: InvoiceDetail }) {
+export function InvoiceLinesCard({ view, lines: { lines, text } }: { view: InvoiceView; lines: InvoiceLines }) {
   const t = useT();
-  const { lines, text, view } = detail;
   const vat = vatOf(lines);
   return (
     <AppCard>

@@ -15,6 +15,7 @@ import { IconBadge } from '../widgets/icon-badge';
 import { StatusChip } from '../widgets/status-chip';
 import { TileText } from '../widgets/tile-text';
 import { InvoiceDetailPage } from '../nav/lazy-pages';
+import { invoicePageLoads } from './invoice-detail-load';
 import { payStatusColor, payStatusLabel } from './pay-status';
 import { textIn } from '../theme/app-theme';
 
@@ -32,7 +33,7 @@ export function InvoiceTile({ view, showTenant }: InvoiceTileProps) {
   const { invoice, contract, allocation } = view;
   const color = payStatusColor(allocation.status);
   return (
-    <AppCard onTap={() => void push(<InvoiceDetailPage invoiceId={invoice.id} />)} padding={14}>
+    <AppCard onTap={() => void push(<InvoiceDetailPage invoiceId={invoice.id} />)} readAhead={invoicePageLoads(invoice.id)} padding={14}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <IconBadge icon={invoice.kind === InvoiceKind.exit ? Logout : ReceiptOutlined} color={color} size={42} />
         <TileText

@@ -11,6 +11,7 @@ import { Dates } from '../../core/dates';
 import { Money } from '../../core/money';
 import { AppCard, AppColors, confirm, DbBuilder, IconBadge, Initials, PageAppBar, PageBody, push, SectionHeader, toast, useT } from '../kit';
 import { ContractDetailPage } from '../rentals/contract-detail-page';
+import { leaseLoad } from '../rentals/lease-load';
 import { ContractForm } from '../rentals/contract-form';
 import { ApartmentForm } from './apartment-form';
 import { loadApartmentDetail, type ApartmentDetail } from './apartment-detail-load';
@@ -83,7 +84,7 @@ function OccupancyCard({ data }: { data: ApartmentDetail }) {
   }
   const name = tenant?.fullName ?? '';
   return (
-    <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.id} />)}>
+    <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.id} />)} readAhead={[leaseLoad(contract.id)]}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Initials name={name} size={44} />
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -5,6 +5,7 @@ import { ContractStatus } from '../../data/code-lists';
 import type { ContractView } from '../../data/views';
 import { AppCard, AppColors, Initials, push, StatusChip, TileText, useT } from '../kit';
 import { ContractDetailPage } from '../rentals/contract-detail-page';
+import { leaseLoad } from '../rentals/lease-load';
 import { sumText } from '../widgets/sum-figure';
 
 /** One lease of an apartment's history: who, from when to when, and what is owed either way. */
@@ -13,7 +14,7 @@ export function LeaseHistoryCard({ lease, outline }: { lease: ContractView; outl
   const { contract, tenant, balance } = lease;
   const ongoing = contract.status === ContractStatus.ongoing;
   return (
-    <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.id} />)}>
+    <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.id} />)} readAhead={[leaseLoad(contract.id)]}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Initials name={tenant.fullName} size={38} color={ongoing ? AppColors.success : outline} />
         <TileText title={tenant.fullName} lines={[[`${Dates.d(contract.startDate)} → ${ongoing ? t.propOngoing : Dates.d(contract.exitDate)}`]]} />

@@ -9,15 +9,11 @@ import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, CircularProgress, Divider, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { eq } from 'drizzle-orm';
 import { useState } from 'react';
 import { Money } from '../../core/money';
-import { orOutOfRange, Sums, type OutOfRange, type Sum } from '../../core/sum';
+import { Sums } from '../../core/sum';
 import { ContractStatus, InspectionKind, PaymentKind } from '../../data/code-lists';
-import type { ContractService, ServiceType } from '../../data/records';
-import { Repo } from '../../data/repo';
-import { App } from '../../services/app-state';
-import type { ContractView, InvoiceView, PaymentView } from '../../data/views';
+import type { ContractView } from '../../data/views';
 import { BillingService } from '../../services/billing-service';
 import { PdfService } from '../../services/pdf/pdf-service';
 import { InvoiceTile } from '../finance/invoice-tile';
@@ -30,35 +26,12 @@ import { ContractForm } from './contract-form';
 import { ExitPage } from './exit-page';
 import { InspectionPage } from './inspection-page';
 import { LeaseHero } from './lease-hero';
+import { leaseLoad, type LeaseData } from './lease-load';
 import { leaseRows } from './lease-rows';
 import { TenantForm } from './tenant-form';
 import { textIn } from '../theme/app-theme';
 import { SumRangeNote } from '../widgets/sum-figure';
 import { VirtualList } from '../widgets/virtual-list';
-
-interface LeaseData {
-  readonly view: ContractView;
-  /** Out of range when the lease's payments add up beyond exact range, so they cannot be set against its invoices. */
-  readonly invoices: readonly InvoiceView[] | OutOfRange;
-  readonly invoiceCount: number;
-  readonly totalBilled: Sum;
-  readonly payments: readonly PaymentView[];
-  readonly services: readonly (readonly [ContractService, ServiceType])[];
-}
-
-async function loadLease(contractId: number): Promise<LeaseData> {
-  // Sent together: the worker answers them in turn, with no wait for this side between two of them.
-  const [view, invoices, payments, services] = await Promise.all([
-    Repo.contract(contractId),
-    orOutOfRange(() => Repo.invoices({ contractId })),
-    Repo.payments({ contractId }),
-    BillingService.contractServices(contractId),
-  ]);
-  // Without the allocation, the invoices' own totals still count and bill.
-  const { invoices: table } = App.db;
-  const totals = Array.isArray(invoices) ? invoices.map((item) => item.invoice) : await App.db.select(table, (query) => query.where(eq(table.contractId, contractId)));
-  return { view, invoices, invoiceCount: totals.length, totalBilled: Sums.total(totals, (invoice) => invoice.total), payments, services };
-}
 
 /** A tappable card with a badge, a title, a subtitle and a chevron. */
 function ActionCard({ icon, color, title, subtitle, onTap }: { icon: SvgIconComponent; color: string; title: string; subtitle: string; onTap: () => void }) {
@@ -255,7 +228,7 @@ function LeaseBody({ data }: { data: LeaseData }) {
 /** One lease: its balance and money actions, documents, terms, benefits, invoices and payments. */
 export function ContractDetailPage({ contractId }: { contractId: number }) {
   const t = useT();
-  const { result, error } = useDbLoad(() => loadLease(contractId), [contractId]);
+  const { result, error } = useDbLoad(leaseLoad(contractId), [contractId]);
   if (result) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -10,6 +10,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { AppCard, AppColors, Initials, push, StatusChip, useT } from '../kit';
 import { TileText } from '../widgets/tile-text';
 import { ContractDetailPage } from '../nav/lazy-pages';
+import { leaseLoad } from './lease-load';
 
 /** The one balance chip of a lease card: what is owed, what is to refund or credit, up to date, or a balance out of range. */
 export function balanceChip(t: AppLocalizations, balance: Sum, ongoing: boolean): { label: string; color: string } {
@@ -27,7 +28,7 @@ export function ContractTile({ view }: { view: ContractView }) {
   const ongoing = contract.status === ContractStatus.ongoing;
   const chip = balanceChip(t, view.balance, ongoing);
   return (
-    <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.id} />)}>
+    <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.id} />)} readAhead={[leaseLoad(contract.id)]}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Initials name={tenant.fullName} size={44} color={ongoing ? AppColors.brand : theme.palette.m3.outline} />
         <TileText

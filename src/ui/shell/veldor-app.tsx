@@ -7,7 +7,7 @@ import { App } from '../../services/app-state';
 import { fetchPagesWhenIdle } from '../nav/lazy-pages';
 import { NavigationHost } from '../nav/navigation-host';
 import { appNavigator } from '../nav/navigator-store';
-import { TableChangesContext } from '../widgets/db-builder';
+import { TableChangesContext } from '../widgets/table-changes';
 import { afterShownFirstLoads } from '../widgets/first-loads';
 import { AppProviders } from './app-providers';
 import { DatabaseLostView } from './database-lost-view';

@@ -10,7 +10,7 @@ import { NavigationHost } from '../nav/navigation-host';
 import { appNavigator } from '../nav/navigator-store';
 import { toastStore } from '../nav/toast';
 import { AppProviders } from '../shell/app-providers';
-import { TableChangesContext } from '../widgets/db-builder';
+import { TableChangesContext } from '../widgets/table-changes';
 
 export interface RenderAppOptions {
   lang?: LangCode;

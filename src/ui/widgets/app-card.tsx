@@ -1,9 +1,12 @@
 import { Box, Card, CardActionArea } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useReadAhead, type NamedLoad } from './read-ahead';
 
 export interface AppCardProps {
   children: ReactNode;
   onTap?: () => void;
+  /** What the tap opens, loaded from the moment the finger lands: the database reads while the page is put on screen. */
+  readAhead?: readonly NamedLoad<unknown>[];
   /** Inset of the content on every side; 16 by default. */
   padding?: number | string;
   /** Card colour, for tinted status cards. */
@@ -15,7 +18,8 @@ export interface AppCardProps {
 }
 
 /** The themed card: flat, outlined, rounded, with a ripple when it can be tapped. */
-export function AppCard({ children, onTap, padding = 16, color, busy = false, radio }: AppCardProps) {
+export function AppCard({ children, onTap, readAhead, padding = 16, color, busy = false, radio }: AppCardProps) {
+  const startReading = useReadAhead();
   const content = <Box sx={{ p: typeof padding === 'number' ? `${padding}px` : padding }}>{children}</Box>;
   return (
     <Card sx={color ? { bgcolor: color } : undefined}>
@@ -24,6 +28,7 @@ export function AppCard({ children, onTap, padding = 16, color, busy = false, ra
         <CardActionArea
           component="div"
           onClick={busy ? undefined : onTap}
+          onPointerDown={busy || !readAhead ? undefined : () => startReading(readAhead)}
           aria-busy={busy || undefined}
           aria-disabled={busy || undefined}
           {...(radio ? { role: 'radio', 'aria-checked': radio.checked, 'aria-label': radio.label } : {})}

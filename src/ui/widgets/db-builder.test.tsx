@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../core/i18n';
 import { TableUpdates } from '../../data/table-updates';
 import { openTestDatabase } from '../../data/test-database';
-import { DbBuilder, TableChangesContext, type TableChangeSource } from './db-builder';
+import { DbBuilder } from './db-builder';
 import { loadAhead } from './first-loads';
+import { readAhead } from './read-ahead';
+import { TableChangesContext, type TableChangeSource } from './table-changes';
 import { ShownScope } from './shown-signal';
 
 function deferred<T>() {
@@ -300,5 +302,34 @@ describe('DbBuilder reloads at scale', () => {
       expect(await screen.findByText('data read 2')).toBeTruthy();
       expect(outOfDate).toHaveBeenCalledTimes(2);
     });
+  });
+});
+
+describe('DbBuilder and the load a tap started ahead', () => {
+  const page = (key: string, load: () => Promise<number>) => ({ key, load });
+  it.each([
+    { case: 'takes the load started for it, read once', tapped: 'invoice 1', between: () => undefined, loads: 1 },
+    { case: 'reads again when a write was announced since', tapped: 'invoice 1', between: (updates: TableUpdates) => updates.publish(new Set(['invoices'])), loads: 2 },
+    { case: 'reads for itself when the tap started another page', tapped: 'invoice 2', between: () => undefined, loads: 2 },
+    { case: 'reads for itself when a later tap started another page', tapped: 'invoice 1', between: () => readAhead([page('invoice 2', async () => 0)], null), loads: 2 },
+  ])('$case', async ({ tapped, between, loads }) => {
+    const updates = new TableUpdates();
+    const loader = vi.fn(async () => loader.mock.calls.length);
+    readAhead([page(tapped, loader)], updates);
+    between(updates);
+    render(
+      <TableChangesContext.Provider value={updates}>
+        <DbBuilder loader={page('invoice 1', loader)} builder={(data) => <p>data {String(data)}</p>} />
+      </TableChangesContext.Provider>,
+    );
+    expect(await screen.findByText(`data ${loads}`)).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(loads);
+  });
+
+  it('shows the failure of the load started ahead, as of its own', async () => {
+    readAhead([page('invoice 1', () => Promise.reject(new Error('gone')))], null);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<DbBuilder loader={page('invoice 1', async () => 1)} builder={(data) => <p>data {String(data)}</p>} />);
+    expect(await screen.findByText(/gone/)).toBeTruthy();
   });
 });

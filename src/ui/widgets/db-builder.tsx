@@ -1,21 +1,12 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../error-text';
 import { useT } from '../use-t';
 import { afterShownFirstLoads, shownFirstLoadStarted, takeLoadAhead } from './first-loads';
+import type { NamedLoad } from './read-ahead';
 import { sameDeps } from './same-deps';
 import { useShownSignal } from './shown-signal';
-
-/** The database's table-change notifications: `listen` gives the function that stops listening. */
-export interface TableChangeSource {
-  listen(listener: () => void): () => void;
-}
-
-/**
- * Where `DbBuilder` hears of writes: the open database's table-change stream,
- * given by the root view (and by tests).
- */
-export const TableChangesContext = createContext<TableChangeSource | null>(null);
+import { TableChangesContext } from './table-changes';
 
 /** Writes within this long of each other give one reload. */
 const debounceMs = 120;
@@ -97,13 +88,14 @@ class LoadScheduler {
  * One load runs at a time and only an up-to-date one changes what is shown;
  * a failure keeps the last result. A view that is not shown (a hidden tab, a
  * page under another) loads when it comes back on show, once, however many
- * writes it missed.
+ * writes it missed. A first load started ahead (`loadAhead`, by the loader
+ * itself or by the load's name) is taken instead of loading again.
  */
-export function useDbLoad<T>(loader: () => Promise<T>, deps: readonly unknown[] = []): DbLoad<T> {
+export function useDbLoad<T>(loader: (() => Promise<T>) | NamedLoad<T>, deps: readonly unknown[] = []): DbLoad<T> {
   const changes = useContext(TableChangesContext);
   const shown = useShownSignal();
   // A first load started ahead of this view and already ended is what the view is first drawn with.
-  const [startedAhead] = useState(() => takeLoadAhead(loader));
+  const [startedAhead] = useState(() => takeLoadAhead<T>(typeof loader === 'function' ? loader : loader.key));
   const [state, setState] = useState<DbLoad<T>>(() => {
     const outcome = startedAhead?.outcome;
     if (!outcome) return { result: null, error: null };
@@ -126,11 +118,12 @@ export function useDbLoad<T>(loader: () => Promise<T>, deps: readonly unknown[] 
         async () => {
           let value: T;
           const first = loadedOnce.current ? null : startedAhead;
+          const load = latestLoader.current;
           loadedOnce.current = true;
           // Its outcome is on screen already.
           if (first?.outcome) return;
           try {
-            value = await (first?.promise ?? latestLoader.current());
+            value = await (first?.promise ?? (typeof load === 'function' ? load() : load.load()));
           } catch (error) {
             const stack = error instanceof Error ? error.stack : undefined;
             console.error(`DbBuilder: ${String(error)}\n${stack ?? ''}`);
@@ -200,7 +193,8 @@ export function useDbLoad<T>(loader: () => Promise<T>, deps: readonly unknown[] 
 }
 
 export interface DbBuilderProps<T> {
-  loader: () => Promise<T>;
+  /** A named load may have been started ahead by the tap that opened the view. */
+  loader: (() => Promise<T>) | NamedLoad<T>;
   builder: (data: T) => ReactNode;
   deps?: readonly unknown[];
 }

@@ -48,7 +48,8 @@ interface AheadEntry {
   stopListening: () => void;
 }
 
-const ahead = new Map<() => Promise<unknown>, AheadEntry>();
+/** By the loader itself, or by the name of a load that takes parameters. */
+const ahead = new Map<unknown, AheadEntry>();
 
 /**
  * Starts the first load of a view that is about to be drawn: start-up asks
@@ -58,8 +59,8 @@ const ahead = new Map<() => Promise<unknown>, AheadEntry>();
  * then drops it, and the view loads afresh. The promise returned settles when
  * the load ends, however it ends.
  */
-export function loadAhead<T>(loader: () => Promise<T>, changes: { listen(listener: () => void): () => void }): Promise<void> {
-  ahead.get(loader)?.stopListening();
+export function loadAhead<T>(loader: () => Promise<T>, changes: { listen(listener: () => void): () => void } | null, key: unknown = loader): Promise<void> {
+  ahead.get(key)?.stopListening();
   const loaded: AheadEntry['loaded'] = { promise: loader(), outcome: null };
   // Failures are the view's to show: the caller only learns that the load has ended.
   const ended = loaded.promise.then(
@@ -67,19 +68,23 @@ export function loadAhead<T>(loader: () => Promise<T>, changes: { listen(listene
     (error: unknown) => void (loaded.outcome = { ok: false, error }),
   );
   const entry: AheadEntry = { loaded, stopListening: () => undefined };
-  entry.stopListening = changes.listen(() => {
-    entry.stopListening();
-    if (ahead.get(loader) === entry) ahead.delete(loader);
-  });
-  ahead.set(loader, entry);
+  entry.stopListening = changes?.listen(() => dropLoadAhead(key, entry)) ?? (() => undefined);
+  ahead.set(key, entry);
   return ended;
 }
 
-/** The load of `loader` started ahead and still up to date, taken once; null when there is none. */
-export function takeLoadAhead<T>(loader: () => Promise<T>): LoadedAhead<T> | null {
-  const entry = ahead.get(loader);
+/** Forgets a load started ahead under that key and not taken (the entry given, or whichever there is). */
+export function dropLoadAhead(key: unknown, entry: AheadEntry | undefined = ahead.get(key)): void {
+  if (!entry || ahead.get(key) !== entry) return;
+  entry.stopListening();
+  ahead.delete(key);
+}
+
+/** The load started ahead under that key (its loader or its name) and still up to date, taken once; null when there is none. */
+export function takeLoadAhead<T>(key: unknown): LoadedAhead<T> | null {
+  const entry = ahead.get(key);
   if (!entry) return null;
-  ahead.delete(loader);
+  ahead.delete(key);
   entry.stopListening();
   return entry.loaded as LoadedAhead<T>;
 }
