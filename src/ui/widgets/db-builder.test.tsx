@@ -312,13 +312,15 @@ describe('DbBuilder and the load a tap started ahead', () => {
     { case: 'reads again when a write was announced since', tapped: 'invoice 1', between: (updates: TableUpdates) => updates.publish(new Set(['invoices'])), loads: 2 },
     { case: 'reads for itself when the tap started another page', tapped: 'invoice 2', between: () => undefined, loads: 2 },
     { case: 'reads for itself when a later tap started another page', tapped: 'invoice 1', between: () => readAhead([page('invoice 2', async () => 0)], null), loads: 2 },
-  ])('$case', async ({ tapped, between, loads }) => {
+    // A restore opens another database and announces nothing on the old one.
+    { case: 'reads again from a database opened since', tapped: 'invoice 1', between: () => undefined, reopened: true, loads: 2 },
+  ])('$case', async ({ tapped, between, loads, reopened }) => {
     const updates = new TableUpdates();
     const loader = vi.fn(async () => loader.mock.calls.length);
     readAhead([page(tapped, loader)], updates);
     between(updates);
     render(
-      <TableChangesContext.Provider value={updates}>
+      <TableChangesContext.Provider value={reopened ? new TableUpdates() : updates}>
         <DbBuilder loader={page('invoice 1', loader)} builder={(data) => <p>data {String(data)}</p>} />
       </TableChangesContext.Provider>,
     );

@@ -95,7 +95,7 @@ export function useDbLoad<T>(loader: (() => Promise<T>) | NamedLoad<T>, deps: re
   const changes = useContext(TableChangesContext);
   const shown = useShownSignal();
   // A first load started ahead of this view and already ended is what the view is first drawn with.
-  const [startedAhead] = useState(() => takeLoadAhead<T>(typeof loader === 'function' ? loader : loader.key));
+  const [startedAhead] = useState(() => takeLoadAhead<T>(typeof loader === 'function' ? loader : loader.key, changes));
   const [state, setState] = useState<DbLoad<T>>(() => {
     const outcome = startedAhead?.outcome;
     if (!outcome) return { result: null, error: null };

@@ -43,8 +43,13 @@ export interface LoadedAhead<T> {
   readonly outcome: { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown } | null;
 }
 
+/** Where a database's writes are announced: one per open database. */
+type ChangeSource = { listen(listener: () => void): () => void };
+
 interface AheadEntry {
   readonly loaded: { promise: Promise<unknown>; outcome: LoadedAhead<unknown>['outcome'] };
+  /** The database it was read from, by its change stream. */
+  readonly changes: ChangeSource | null;
   stopListening: () => void;
 }
 
@@ -59,7 +64,7 @@ const ahead = new Map<unknown, AheadEntry>();
  * then drops it, and the view loads afresh. The promise returned settles when
  * the load ends, however it ends.
  */
-export function loadAhead<T>(loader: () => Promise<T>, changes: { listen(listener: () => void): () => void } | null, key: unknown = loader): Promise<void> {
+export function loadAhead<T>(loader: () => Promise<T>, changes: ChangeSource | null, key: unknown = loader): Promise<void> {
   ahead.get(key)?.stopListening();
   const loaded: AheadEntry['loaded'] = { promise: loader(), outcome: null };
   // Failures are the view's to show: the caller only learns that the load has ended.
@@ -67,7 +72,7 @@ export function loadAhead<T>(loader: () => Promise<T>, changes: { listen(listene
     (value) => void (loaded.outcome = { ok: true, value }),
     (error: unknown) => void (loaded.outcome = { ok: false, error }),
   );
-  const entry: AheadEntry = { loaded, stopListening: () => undefined };
+  const entry: AheadEntry = { loaded, changes, stopListening: () => undefined };
   entry.stopListening = changes?.listen(() => dropLoadAhead(key, entry)) ?? (() => undefined);
   ahead.set(key, entry);
   return ended;
@@ -80,11 +85,16 @@ export function dropLoadAhead(key: unknown, entry: AheadEntry | undefined = ahea
   ahead.delete(key);
 }
 
-/** The load started ahead under that key (its loader or its name) and still up to date, taken once; null when there is none. */
-export function takeLoadAhead<T>(key: unknown): LoadedAhead<T> | null {
+/**
+ * The load started ahead under that key (its loader or its name) and still
+ * up to date, taken once; null when there is none. One read from another
+ * database than the view's (a restore replaced it since, with no write
+ * announced on the new one) is dropped.
+ */
+export function takeLoadAhead<T>(key: unknown, changes: ChangeSource | null): LoadedAhead<T> | null {
   const entry = ahead.get(key);
   if (!entry) return null;
   ahead.delete(key);
   entry.stopListening();
-  return entry.loaded as LoadedAhead<T>;
+  return entry.changes === changes ? (entry.loaded as LoadedAhead<T>) : null;
 }
