@@ -1,5 +1,6 @@
 import type { Page, Worker } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone } from './support/phone';
 import { openSeeded } from './support/seeded-app';
 import { browserForFile } from './support/shared-browser';
 
@@ -39,6 +40,24 @@ describe('a database worker that stops', () => {
     await page.getByRole('navigation').getByRole('button', { name: 'Finances' }).click();
     await expect.poll(() => page.getByRole('navigation').getByRole('button', { name: 'Finances' }).getAttribute('aria-current')).toBe('page');
     expect(await page.getByRole('alert').filter({ hasText: 'La base de données ne répond plus' }).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('a database worker that cannot be loaded', () => {
+  it('shows the start-up error screen, and the app starts on "Réessayer" once the worker loads again', async () => {
+    const { context, page } = await openPhone(browser(), { locale: 'fr-FR' });
+    // The worker's file does not come, as when the network drops while the app's files are fetched.
+    const missing = /\/sqlite\.worker-[\w-]+\.js$/;
+    await context.route(missing, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(baseUrl);
+    await page.getByRole('heading', { name: 'Veldor n’a pas pu démarrer.' }).waitFor();
+    expect(await page.getByRole('navigation').count()).toBe(0);
+
+    await context.unroute(missing);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByRole('navigation').waitFor();
+    await expect.poll(() => page.getByRole('navigation').getByRole('button').first().textContent()).toBe('Accueil');
     await context.close();
   });
 });
