@@ -1,4 +1,5 @@
 import { Box, Dialog, Slide, SwipeableDrawer } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useCallback, useContext, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { LangCode } from '../../core/i18n';
 import { HistorySync } from '../../platform/browser-history';
@@ -36,7 +37,10 @@ function usePageView(overlay: Overlay): { lang: LangCode | null; view: ReactNode
 }
 
 /** Takes the taps meant for what a page entering still leaves uncovered: the screen under it is not inert yet. */
-const entranceGuard = { position: 'fixed', inset: 0 } as const;
+const EntranceGuard = styled('div')({ position: 'fixed', inset: 0 });
+
+// Styles fixed at definition are serialised once rather than with each page pushed.
+const PageLayer = styled('div')(({ theme }) => ({ position: 'fixed', inset: 0, backgroundColor: theme.palette.background.default }));
 
 interface PageOverlayProps {
   overlay: Overlay;
@@ -54,7 +58,7 @@ function PageOverlay({ overlay, covered, coveredIn, entered, z, onEntered }: Pag
   const { lang, view } = usePageView(overlay);
   return (
     <>
-      {!entered && overlay.state === 'open' && <Box sx={{ ...entranceGuard, zIndex: z }} />}
+      {!entered && overlay.state === 'open' && <EntranceGuard style={{ zIndex: z }} />}
       <Slide
         direction="left"
         in={overlay.state !== 'closing'}
@@ -66,16 +70,11 @@ function PageOverlay({ overlay, covered, coveredIn, entered, z, onEntered }: Pag
         }}
         onExited={() => appNavigator.remove(overlay.id)}
       >
-        <Box
-          role="main"
-          inert={coveredIn || overlay.state !== 'open'}
-          aria-hidden={covered || overlay.state !== 'open' || undefined}
-          sx={{ position: 'fixed', inset: 0, zIndex: z, bgcolor: 'background.default' }}
-        >
+        <PageLayer role="main" inert={coveredIn || overlay.state !== 'open'} aria-hidden={covered || overlay.state !== 'open' || undefined} style={{ zIndex: z }}>
           <ShownScope shown={!covered && overlay.state === 'open'}>
             <LanguageContext.Provider value={lang}>{view}</LanguageContext.Provider>
           </ShownScope>
-        </Box>
+        </PageLayer>
       </Slide>
     </>
   );

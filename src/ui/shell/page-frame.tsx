@@ -1,10 +1,24 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useContext, type ReactNode } from 'react';
 import { I18n } from '../../core/i18n';
 import { LanguageContext } from '../use-t';
 
 /** The widest a page grows: on a laptop or tablet the page stays a centred column of tablet width. */
 export const PAGE_MAX_WIDTH = 840;
+
+// Around every page: fixed at definition, so serialised once rather than with each page pushed.
+const Background = styled('div')(({ theme }) => ({ height: '100%', backgroundColor: theme.palette.background.default }));
+const Column = styled('div')({
+  height: '100%',
+  maxWidth: PAGE_MAX_WIDTH,
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  overflow: 'hidden',
+});
 
 /**
  * Around the home and every pushed page: writes the resolved language into
@@ -17,21 +31,8 @@ export function PageFrame({ children }: { children: ReactNode }) {
   const lang = useContext(LanguageContext);
   if (lang !== null) I18n.lang = lang;
   return (
-    <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
-      <Box
-        sx={{
-          height: '100%',
-          maxWidth: PAGE_MAX_WIDTH,
-          mx: 'auto',
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          pb: 'env(safe-area-inset-bottom)',
-          overflow: 'hidden',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+    <Background>
+      <Column>{children}</Column>
+    </Background>
   );
 }

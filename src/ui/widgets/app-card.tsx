@@ -1,4 +1,4 @@
-import { Box, Card, CardActionArea } from '@mui/material';
+import { Card, CardActionArea } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useReadAhead, type NamedLoad } from './read-ahead';
 
@@ -20,7 +20,8 @@ export interface AppCardProps {
 /** The themed card: flat, outlined, rounded, with a ripple when it can be tapped. */
 export function AppCard({ children, onTap, readAhead, padding = 16, color, busy = false, radio }: AppCardProps) {
   const startReading = useReadAhead();
-  const content = <Box sx={{ p: typeof padding === 'number' ? `${padding}px` : padding }}>{children}</Box>;
+  // A plain box with its inset inline: nothing to serialise for each card drawn.
+  const content = <div style={{ padding: typeof padding === 'number' ? `${padding}px` : padding }}>{children}</div>;
   return (
     <Card sx={color ? { bgcolor: color } : undefined}>
       {/* A div with the button role, not a <button>: a tappable card may hold a photo thumbnail, itself a button. */}

@@ -1,5 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useRoute } from '../nav/route-context';
 import { useT } from '../use-t';
@@ -11,6 +12,14 @@ export interface PageAppBarProps {
   actions?: ReactNode;
 }
 
+// Drawn with every page: its styles are fixed at definition, so serialised once rather than at each page's first render.
+const Bar = styled(AppBar)({ flex: 'none' });
+const HomeToolbar = styled(Toolbar)({ gap: 4, minHeight: 64, paddingLeft: 16, paddingRight: 16 });
+const PushedToolbar = styled(Toolbar)({ gap: 4, minHeight: 64, paddingLeft: 4, paddingRight: 4 });
+const TitleBox = styled('div')({ flex: 1, minWidth: 0 });
+const PushedTitleBox = styled(TitleBox)({ paddingLeft: 4 });
+const Title = styled(Typography)(({ theme }) => ({ fontSize: 22, fontWeight: 700, letterSpacing: '-0.3px', color: theme.palette.text.primary })) as typeof Typography;
+
 /**
  * The flat app bar of a page: a back arrow when the page was pushed, the
  * title on the left, the actions on the right.
@@ -18,26 +27,28 @@ export interface PageAppBarProps {
 export function PageAppBar({ title, actions }: PageAppBarProps) {
   const route = useRoute();
   const t = useT();
+  const BarToolbar = route ? PushedToolbar : HomeToolbar;
+  const Heading = route ? PushedTitleBox : TitleBox;
   return (
     // Named a banner outright: the page around it is the main landmark, inside which a header would lose that role.
-    <AppBar position="static" role="banner" sx={{ flex: 'none' }}>
-      <Toolbar sx={{ gap: 0.5, minHeight: 64, px: route ? 0.5 : 2 }}>
+    <Bar position="static" role="banner">
+      <BarToolbar>
         {route && (
-          <IconButton aria-label={t.actionBack} onClick={() => route.pop()} sx={{ color: 'inherit' }}>
+          <IconButton aria-label={t.actionBack} onClick={() => route.pop()} color="inherit">
             <ArrowBack />
           </IconButton>
         )}
-        <Box sx={{ flex: 1, minWidth: 0, pl: route ? 0.5 : 0 }}>
+        <Heading>
           {typeof title === 'string' ? (
-            <Typography component="h1" noWrap sx={{ fontSize: 22, fontWeight: 700, letterSpacing: '-0.3px', color: 'text.primary' }}>
+            <Title component="h1" noWrap>
               {title}
-            </Typography>
+            </Title>
           ) : (
             title
           )}
-        </Box>
+        </Heading>
         {actions}
-      </Toolbar>
-    </AppBar>
+      </BarToolbar>
+    </Bar>
   );
 }

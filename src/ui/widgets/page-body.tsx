@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { styled, useTheme } from '@mui/material/styles';
 import type { ReactNode, Ref, TouchEventHandler } from 'react';
 
 /**
@@ -31,6 +32,19 @@ export interface PageBodyProps {
   onTouchCancel?: TouchEventHandler;
 }
 
+// Fixed at definition, so serialised once rather than with each page; what a page sets is an inline style.
+const Column = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 0',
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  position: 'relative',
+  // The one rule that matters: nothing in the column gives up height to fit.
+  '& > *': { flexShrink: 0 },
+});
+
 /**
  * The scrolling column under a page's bars that every page puts its content
  * in. Its children keep the height their content needs: when they do not fit,
@@ -39,32 +53,26 @@ export interface PageBodyProps {
  * measures and listens to it.
  */
 export function PageBody({ children, gap = 1.25, foot = 'end', top = 1, flush = false, centred = false, ref, hidden, ...rest }: PageBodyProps) {
+  const { spacing } = useTheme();
   return (
-    <Box
+    <Column
       ref={ref}
       data-page-body=""
       hidden={hidden}
       {...rest}
-      sx={{
-        display: hidden ? 'none' : 'flex',
-        flexDirection: 'column',
+      style={{
+        display: hidden ? 'none' : undefined,
         // 'safe' keeps the top reachable when a centred content is taller than the page.
         justifyContent: centred ? 'safe center' : undefined,
-        gap,
-        flex: '1 1 0',
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        position: 'relative',
-        px: flush ? 0 : 2,
-        pt: top,
-        pb: footSpace[foot],
-        // The one rule that matters: nothing in the column gives up height to fit.
-        '& > *': { flexShrink: 0 },
+        gap: spacing(gap),
+        paddingLeft: flush ? 0 : spacing(2),
+        paddingRight: flush ? 0 : spacing(2),
+        paddingTop: spacing(top),
+        paddingBottom: footSpace[foot],
       }}
     >
       {children}
-    </Box>
+    </Column>
   );
 }
 

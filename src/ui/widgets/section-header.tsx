@@ -1,5 +1,10 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+
+// Fixed at definition, so serialised once rather than at every render (the cast keeps Typography's `component`).
+const Row = styled('div')({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4, marginTop: 20, marginBottom: 8, minHeight: 32 });
+const Title = styled(Typography)({ flex: '1 1 10em', minWidth: 0, overflowWrap: 'anywhere', fontSize: 16, fontWeight: 700, letterSpacing: 0.15 }) as typeof Typography;
 
 /**
  * The title above a group of cards, with more space above than below. A wide
@@ -7,11 +12,9 @@ import type { ReactNode } from 'react';
  */
 export function SectionHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.5, mt: '20px', mb: '8px', minHeight: 32 }}>
-      <Typography component="h2" sx={{ flex: '1 1 10em', minWidth: 0, overflowWrap: 'anywhere', fontSize: 16, fontWeight: 700, letterSpacing: 0.15 }}>
-        {title}
-      </Typography>
+    <Row>
+      <Title component="h2">{title}</Title>
       {trailing}
-    </Box>
+    </Row>
   );
 }

@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { Fragment, type ReactNode } from 'react';
 
 export interface TileTextProps {
@@ -15,6 +16,12 @@ export interface TileTextProps {
   children?: ReactNode;
 }
 
+// Fixed at definition, so serialised once rather than at every render of every tile.
+const Block = styled('div')({ flex: 1, minWidth: 0 });
+const Title = styled(Typography)({ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' });
+const Details = styled(Typography)(({ theme }) => ({ color: theme.palette.text.secondary })) as typeof Typography;
+const Item = styled('span')({ display: 'inline-block', maxWidth: '100%', overflowWrap: 'anywhere', verticalAlign: 'top' });
+
 /**
  * The text block of a tile. Identifying text is never cut to make room: the
  * title wraps, and the items of a detail line wrap as whole units, so the
@@ -24,31 +31,26 @@ export interface TileTextProps {
  */
 export function TileText({ title, lines = [], detailSize = 12.5, children }: TileTextProps) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>{title}</Typography>
+    <Block>
+      <Title>{title}</Title>
       {lines.map((line, index) => (
         <DetailLine key={index} items={line.filter((item): item is string => typeof item === 'string' && item !== '')} size={detailSize} />
       ))}
       {children}
-    </Box>
+    </Block>
   );
 }
 
 function DetailLine({ items, size }: { items: readonly string[]; size: number }) {
   if (items.length === 0) return null;
   return (
-    <Typography component="div" sx={{ fontSize: size, color: 'text.secondary' }}>
+    <Details component="div" style={{ fontSize: size }}>
       {items.map((item, index) => (
         <Fragment key={index}>
           {index > 0 && ' '}
-          <Box
-            component="span"
-            sx={{ display: 'inline-block', maxWidth: '100%', overflowWrap: 'anywhere', verticalAlign: 'top' }}
-          >
-            {index < items.length - 1 ? `${item} ·` : item}
-          </Box>
+          <Item>{index < items.length - 1 ? `${item} ·` : item}</Item>
         </Fragment>
       ))}
-    </Typography>
+    </Details>
   );
 }
