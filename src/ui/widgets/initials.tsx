@@ -1,6 +1,4 @@
-import { Box } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
-import { textIn } from '../theme/app-theme';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 
 /** The first letters of the first and last words of a name, upper-cased; "?" for a blank name. */
 export function initialsOf(name: string): string {
@@ -18,28 +16,26 @@ export interface InitialsProps {
   color?: string;
 }
 
+// Fixed at definition, serialised once; the size and colours are the tile's own.
+const Square = styled('div')({ flex: 'none', display: 'grid', placeItems: 'center', fontWeight: 800, lineHeight: 1 });
+
 /** A person's initials on a rounded square tinted with the colour. */
 export function Initials({ name, size, color }: InitialsProps) {
   const theme = useTheme();
   const shade = color ?? theme.palette.primary.main;
   return (
-    <Box
+    <Square
       aria-hidden
-      sx={{
+      style={{
         width: size,
         height: size,
-        flex: 'none',
         borderRadius: `${0.32 * size}px`,
-        bgcolor: alpha(shade, 0.14),
-        color: textIn(shade),
-        display: 'grid',
-        placeItems: 'center',
+        backgroundColor: alpha(shade, 0.14),
+        color: theme.palette.textTone(shade),
         fontSize: 0.36 * size,
-        fontWeight: 800,
-        lineHeight: 1,
       }}
     >
       {initialsOf(name)}
-    </Box>
+    </Square>
   );
 }
