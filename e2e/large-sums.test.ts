@@ -4,11 +4,9 @@ import { runStatements, type Statement } from './support/database-worker';
 import { baseUrl, openPhone } from './support/phone';
 import { browserForFile } from './support/shared-browser';
 import { topDialog, topPage } from './support/top-page';
+import { day } from './support/one-lease';
 
 const browser = browserForFile();
-
-/** Local midnight in Douala (UTC+1 all year), as the database stores dates: seconds since 1970. */
-const day = (year: number, month: number, date: number) => Date.UTC(year, month - 1, date) / 1000 - 3600;
 
 /** The widest amount a JS number holds exactly: each payment reads, two of them add up beyond exact range. */
 const WIDEST = Number.MAX_SAFE_INTEGER;

@@ -4,11 +4,9 @@ import { execSql } from './support/database-worker';
 import { openSeeded } from './support/seeded-app';
 import { browserForFile } from './support/shared-browser';
 import { topPage } from './support/top-page';
+import { day, oneLease } from './support/one-lease';
 
 const browser = browserForFile();
-
-/** Local midnight in Douala (UTC+1 all year), as the database stores dates: seconds since 1970. */
-const day = (year: number, month: number, date: number) => Date.UTC(year, month - 1, date) / 1000 - 3600;
 
 /** Five years of one lease: an invoice and a payment every month, and a benefit, so both lists are long. */
 const MONTHS = 60;
@@ -17,11 +15,7 @@ const period = ({ year, month }: { year: number; month: number }) => year * 100 
 const receipt = (id: number) => `Q-${String(id).padStart(4, '0')}`;
 
 const seed = `
-  INSERT INTO owners (id, name) VALUES (1, 'Paul Mbarga');
-  INSERT INTO buildings (id, owner_id, name) VALUES (1, 1, 'Résidence Bonapriso');
-  INSERT INTO apartments (id, building_id, name, rent) VALUES (1, 1, 'A1', 10000000);
-  INSERT INTO tenants (id, full_name) VALUES (1, 'Awa Ndiaye');
-  INSERT INTO contracts (id, apartment_id, tenant_id, start_date, rent, deposit, deposit_paid, status) VALUES (1, 1, 1, ${day(2021, 1, 1)}, 10000000, 0, 0, 0);
+  ${oneLease(day(2021, 1, 1))}
   INSERT INTO invoices (id, number, contract_id, period, kind, issue_date, due_date, total) VALUES ${months
     .map((one) => `(${one.id}, 'F${period(one)}-001', 1, ${period(one)}, 0, ${day(one.year, one.month, 1)}, ${day(one.year, one.month, 10)}, 10000000)`)
     .join(', ')};

@@ -2,19 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { openSeeded } from './support/seeded-app';
 import { browserForFile } from './support/shared-browser';
 import { topPage } from './support/top-page';
+import { day, oneLease } from './support/one-lease';
 
 const browser = browserForFile();
 
-/** Local midnight in Douala (UTC+1 all year), as the database stores dates: seconds since 1970. */
-const day = (year: number, month: number, date: number) => Date.UTC(year, month - 1, date) / 1000 - 3600;
-
-const seed = `
-  INSERT INTO owners (id, name) VALUES (1, 'Paul Mbarga');
-  INSERT INTO buildings (id, owner_id, name) VALUES (1, 1, 'Résidence Bonapriso');
-  INSERT INTO apartments (id, building_id, name, rent) VALUES (1, 1, 'A1', 10000000);
-  INSERT INTO tenants (id, full_name) VALUES (1, 'Awa Ndiaye');
-  INSERT INTO contracts (id, apartment_id, tenant_id, start_date, rent, deposit, deposit_paid, status) VALUES (1, 1, 1, ${day(2024, 1, 1)}, 10000000, 0, 0, 0);
-`;
+const seed = oneLease(day(2024, 1, 1));
 
 describe('the pages a tab opens', () => {
   it('have their code fetched once the first screen is loaded, so one opens with the network gone and closes with the back button', async () => {
