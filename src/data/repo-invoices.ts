@@ -100,11 +100,6 @@ async function readLeaseStates(db: DbExecutor, leases: LeaseSet): Promise<Map<nu
   return states;
 }
 
-/**
- * Invoices passing the filter, each with its lease, its share of the lease's
- * credit and whether it may still change, newest period first and then by
- * place. Allocation and locks always weigh the lease's whole history.
- */
 /** The state of an invoice's lease; foreign keys keep every invoice's lease, so a missing one means a damaged file. */
 function stateOf(states: ReadonlyMap<number, LeaseState>, invoice: Invoice): LeaseState {
   const state = states.get(invoice.contractId);
