@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { localDate } from '../core/local-date';
 import { InvoiceKind, InvoiceLineKind, PaymentKind } from '../data/code-lists';
 import { ContractRentsCompanion, type InvoiceLinesCompanion } from '../data/companions';
@@ -6,17 +6,14 @@ import { NotFoundError } from '../data/not-found';
 import { addInvoice, addPayment, addRental } from '../data/test-fixtures';
 import { App } from './app-state';
 import { HistorySheet } from './history-sheet';
-import { initTestApp, type TestApp } from './test-app';
+import { testAppPerCase } from './test-app';
 
-let app: TestApp;
 let lease: number;
 
+testAppPerCase();
 beforeEach(async () => {
-  app = await initTestApp();
   lease = (await addRental(App.db)).contractId;
 });
-
-afterAll(() => app.cleanup());
 
 const rent = (ttc: number): InvoiceLinesCompanion => ({ kind: InvoiceLineKind.rent, label: 'Loyer', ht: ttc, ttc });
 const service = (ttc: number): InvoiceLinesCompanion => ({ kind: InvoiceLineKind.service, label: 'Parking', ht: ttc, ttc });

@@ -1,6 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach, beforeEach } from 'vitest';
 import { uniqueDatabaseFile } from '../data/test-database';
 import { createNodeFileStore } from '../platform/files/node-file-store';
 import type { FileStore } from '../platform/files/types';
@@ -32,4 +33,24 @@ export async function initTestApp(): Promise<TestApp> {
   const databaseFile = uniqueDatabaseFile('app');
   await App.init({ documents, sqlite, databaseFile });
   return { dir, documents, sqlite, databaseFile, cleanup: () => rm(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * Gives each case of the calling file an installation of its own, made by
+ * `init`, its documents folder removed after the case. The getter answers the
+ * running case's installation.
+ */
+export function testAppPerCase(init: () => Promise<TestApp> = initTestApp): () => TestApp {
+  let app: TestApp | undefined;
+  beforeEach(async () => {
+    app = await init();
+  });
+  afterEach(async () => {
+    await app?.cleanup();
+    app = undefined;
+  });
+  return () => {
+    if (!app) throw new Error('no installation outside a case');
+    return app;
+  };
 }

@@ -1,14 +1,22 @@
 import { strToU8, unzipSync } from 'fflate';
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ZipStream } from '../archive/zip-work';
 import { createNodeFileStore } from './node-file-store';
 
+const folders: string[] = [];
+
 async function freshStore() {
-  return createNodeFileStore(await mkdtemp(join(tmpdir(), 'veldor-files-')));
+  const folder = await mkdtemp(join(tmpdir(), 'veldor-files-'));
+  folders.push(folder);
+  return createNodeFileStore(folder);
 }
+
+afterEach(async () => {
+  await Promise.all(folders.splice(0).map((folder) => rm(folder, { recursive: true, force: true })));
+});
 
 describe('documents folder on the Node file system', () => {
   it('writes, reads, lists and deletes files in folders', async () => {

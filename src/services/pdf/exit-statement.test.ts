@@ -1,5 +1,5 @@
 import { eq } from 'drizzle-orm';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { localDate } from '../../core/local-date';
 import { InspectionKind, InvoiceKind, InvoiceLineKind, PaymentKind } from '../../data/code-lists';
 import { ContractsCompanion, InspectionItemsCompanion, InspectionsCompanion } from '../../data/companions';
@@ -7,20 +7,13 @@ import { NotFoundError } from '../../data/not-found';
 import { addInvoice, addPayment } from '../../data/test-fixtures';
 import { App } from '../app-state';
 import { SignatureService } from '../signature-service';
-import type { TestApp } from '../test-app';
 import { exitStatementDocument } from './exit-statement';
 import { Palette } from './palette';
-import { addPdfRental, initPdfTestApp } from './pdf-fixtures';
+import { addPdfRental, pdfAppPerCase } from './pdf-fixtures';
 import { PdfService } from './pdf-service';
 import { nodeWithText, readPdf, scanQrCodes, tables, textNodes, texts, totalRows } from './pdf-testing';
 
-let app: TestApp;
-
-beforeEach(async () => {
-  app = await initPdfTestApp();
-});
-
-afterAll(() => app.cleanup());
+pdfAppPerCase();
 
 interface Lease {
   readonly billed?: number;

@@ -1,24 +1,17 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Dates } from '../../core/dates';
 import { localDate } from '../../core/local-date';
 import { InvoiceKind, InvoiceLineKind } from '../../data/code-lists';
 import { ContractRentsCompanion, type InvoiceLinesCompanion } from '../../data/companions';
 import { addInvoice, addPayment } from '../../data/test-fixtures';
 import { App } from '../app-state';
-import type { TestApp } from '../test-app';
 import { historySheetDocument } from './history-sheet-pdf';
 import { Palette } from './palette';
-import { addPdfRental, initPdfTestApp } from './pdf-fixtures';
+import { addPdfRental, pdfAppPerCase } from './pdf-fixtures';
 import { PdfService } from './pdf-service';
 import { footers, nodeWithText, qrSizes, readPdf, tables, texts } from './pdf-testing';
 
-let app: TestApp;
-
-beforeEach(async () => {
-  app = await initPdfTestApp();
-});
-
-afterAll(() => app.cleanup());
+pdfAppPerCase();
 
 const water = (start: number, end: number, ttc: number): InvoiceLinesCompanion => ({
   kind: InvoiceLineKind.utility,

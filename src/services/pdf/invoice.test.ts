@@ -1,5 +1,5 @@
 import { eq } from 'drizzle-orm';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { I18n } from '../../core/i18n';
 import { InvoiceKind, InvoiceLineKind } from '../../data/code-lists';
 import type { InvoiceLinesCompanion } from '../../data/companions';
@@ -8,20 +8,13 @@ import { Repo } from '../../data/repo';
 import { addInvoice, addPayment } from '../../data/test-fixtures';
 import { App } from '../app-state';
 import { SignatureService } from '../signature-service';
-import type { TestApp } from '../test-app';
 import { invoiceDocument, invoicesDocument } from './invoice';
 import { Palette } from './palette';
 import { PdfService } from './pdf-service';
-import { addPdfRental, initPdfTestApp, parkingLine, rentLine, waterLine } from './pdf-fixtures';
+import { addPdfRental, pdfAppPerCase, parkingLine, rentLine, waterLine } from './pdf-fixtures';
 import { footers, readPdf, scanQrCodes, tables, texts, totalRows } from './pdf-testing';
 
-let app: TestApp;
-
-beforeEach(async () => {
-  app = await initPdfTestApp();
-});
-
-afterAll(() => app.cleanup());
+pdfAppPerCase();
 
 /** A lease billed one invoice of the given lines (one rent line of 100 000,00 unless given). */
 async function invoiceOf(language: string | null, options: { lines?: InvoiceLinesCompanion[]; kind?: number } = {}) {

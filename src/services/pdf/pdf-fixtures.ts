@@ -5,7 +5,7 @@ import type { InvoiceLinesCompanion, TenantsCompanion } from '../../data/compani
 import { addRental, type Rental } from '../../data/test-fixtures';
 import { nodeFontLoader } from '../../platform/fonts-node';
 import { App } from '../app-state';
-import { initTestApp, type TestApp } from '../test-app';
+import { initTestApp, testAppPerCase, type TestApp } from '../test-app';
 import { setFontLoader } from './theme';
 
 /*
@@ -13,7 +13,7 @@ import { setFontLoader } from './theme';
  * the asset folder, and the invoice lines a month of billing writes.
  */
 
-export async function initPdfTestApp(): Promise<TestApp> {
+async function initPdfTestApp(): Promise<TestApp> {
   setFontLoader(nodeFontLoader());
   const app = await initTestApp();
   const s = App.settings;
@@ -23,6 +23,11 @@ export async function initPdfTestApp(): Promise<TestApp> {
   s.email = 'contact@horizon.cm';
   s.invoiceFooter = '';
   return app;
+}
+
+/** Gives each case of the calling file an application of its own with the agency's details set, removed after the case. */
+export function pdfAppPerCase(): void {
+  testAppPerCase(initPdfTestApp);
 }
 
 /** A lease of 150 000,00 from 1 March 2024 for a tenant of the given language. */

@@ -1,5 +1,5 @@
 import { eq } from 'drizzle-orm';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../../core/local-date';
 import { Money } from '../../core/money';
 import { InspectionKind, InvoiceKind, InvoiceLineKind, PaymentKind, ReadingKind } from '../../data/code-lists';
@@ -8,10 +8,9 @@ import { Repo } from '../../data/repo';
 import { addInvoice, addMeter, addPayment, addReading } from '../../data/test-fixtures';
 import { App } from '../app-state';
 import { DemoService } from '../demo-service';
-import type { TestApp } from '../test-app';
 import { exitStatementDocument } from './exit-statement';
 import { historySheetDocument } from './history-sheet-pdf';
-import { addPdfRental, initPdfTestApp } from './pdf-fixtures';
+import { addPdfRental, pdfAppPerCase } from './pdf-fixtures';
 import { PdfService } from './pdf-service';
 import { totalRows } from './pdf-testing';
 import { lastLineAboveFooter, notOnOneLine, pagesWith, printedPages, type PrintedPage } from './pdf-text-layout';
@@ -21,17 +20,11 @@ import { lastLineAboveFooter, notOnOneLine, pagesWith, printedPages, type Printe
  * from the positions of its text, so what is checked is what the page shows.
  */
 
-let app: TestApp;
-
-beforeEach(async () => {
-  app = await initPdfTestApp();
-});
+pdfAppPerCase();
 
 afterEach(() => {
   vi.useRealTimers();
 });
-
-afterAll(() => app.cleanup());
 
 const SIGNATURES = 'Le locataire (lu et approuvé)';
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Dates } from '../../core/dates';
 import { localDate } from '../../core/local-date';
 import { PaymentKind } from '../../data/code-lists';
@@ -6,19 +6,12 @@ import { NotFoundError } from '../../data/not-found';
 import { addInvoice, addPayment } from '../../data/test-fixtures';
 import { App } from '../app-state';
 import { SignatureService } from '../signature-service';
-import type { TestApp } from '../test-app';
-import { addPdfRental, initPdfTestApp } from './pdf-fixtures';
+import { addPdfRental, pdfAppPerCase } from './pdf-fixtures';
 import { PdfService } from './pdf-service';
 import { readPdf, scanQrCodes, texts } from './pdf-testing';
 import { receiptDocument } from './receipt';
 
-let app: TestApp;
-
-beforeEach(async () => {
-  app = await initPdfTestApp();
-});
-
-afterAll(() => app.cleanup());
+pdfAppPerCase();
 
 async function receiptOf(language: string, kind: number, more: { reference?: string; note?: string; method?: string } = {}) {
   const rental = await addPdfRental(language);

@@ -1,6 +1,6 @@
 import { eq } from 'drizzle-orm';
 import type { Content } from 'pdfmake/interfaces';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { I18n } from '../../core/i18n';
 import { localDate } from '../../core/local-date';
 import { ReadingKind } from '../../data/code-lists';
@@ -9,21 +9,15 @@ import { NotFoundError } from '../../data/not-found';
 import { addInvoice, addMeter, addPayment, addReading, type Rental } from '../../data/test-fixtures';
 import { App } from '../app-state';
 import { SignatureService } from '../signature-service';
-import type { TestApp } from '../test-app';
-import { addPdfRental, initPdfTestApp } from './pdf-fixtures';
+import { addPdfRental, pdfAppPerCase } from './pdf-fixtures';
 import { PdfService } from './pdf-service';
 import { readPdf, scanQrCodes, tables, texts, totalRows } from './pdf-testing';
 import { signingSlipDocument, slipNumber } from './signing-slip';
 
-let app: TestApp;
-
-beforeEach(async () => {
-  app = await initPdfTestApp();
-});
+pdfAppPerCase();
 
 afterAll(() => {
   I18n.lang = 'fr';
-  return app.cleanup();
 });
 
 async function rentalOf(language: string, lease: ContractsCompanion = {}): Promise<Rental> {
