@@ -1,5 +1,5 @@
-import { Box, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { Typography } from '@mui/material';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { axisTicks, axisTop, barOffset, barWidth, type ChartSeries } from './chart-scale';
 
@@ -20,6 +20,33 @@ const axisWidth = 44;
 const bottomAxisHeight = 26;
 const touchTolerance = 4;
 const cornerRadius = 4;
+
+// Drawn with the first screen: the styles are fixed at definition, so serialised once; the theme's colours, the
+// sizes and the positions are inline.
+const Legend = styled('div')({ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 4, marginBottom: 12 });
+const LegendItem = styled('div')({ display: 'flex', alignItems: 'center', gap: 6 });
+const Swatch = styled('div')({ width: 10, height: 10, borderRadius: 3 });
+const LegendName = styled(Typography)({ fontSize: 12 }) as typeof Typography;
+const Row = styled('div')({ display: 'flex' });
+const ValueAxis = styled('div')({ width: axisWidth, flex: 'none', position: 'relative' });
+const Tick = styled('div')({ position: 'absolute', right: 6, transform: 'translateY(50%)', fontSize: 9.5, lineHeight: 1, whiteSpace: 'nowrap' });
+const Plot = styled('div')({ flex: 1, minWidth: 0, position: 'relative' });
+const GroupAxis = styled('div')({ display: 'flex', height: bottomAxisHeight, alignItems: 'center' });
+const GroupLabel = styled('div')({ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 10, whiteSpace: 'nowrap' });
+const Tip = styled('div')({
+  position: 'absolute',
+  transform: 'translate(-50%, -100%)',
+  maxWidth: 120,
+  width: 'max-content',
+  padding: '6px 8px',
+  fontSize: 11,
+  fontWeight: 600,
+  textAlign: 'center',
+  lineHeight: 1.35,
+  pointerEvents: 'none',
+  whiteSpace: 'pre-line',
+  zIndex: 1,
+});
 
 interface Touched {
   group: number;
@@ -46,69 +73,43 @@ export function GroupedBarChart({ labels, series, format, height }: GroupedBarCh
   const description = series.map((one) => `${one.name} — ${labels.map((label, group) => `${label} ${format(one.values[group] ?? 0)}`).join(', ')}`).join('. ');
 
   const tooltip = touched && series[touched.series] ? (
-    <Box
+    <Tip
       role="tooltip"
-      sx={{
-        position: 'absolute',
+      style={{
         left: `calc(${groupCentre(touched.group)} + ${barOffset(touched.series, series.length) + width / 2}px)`,
         top: height - barHeight(series[touched.series].values[touched.group]) - 16,
-        transform: 'translate(-50%, -100%)',
-        maxWidth: 120,
-        width: 'max-content',
-        px: 1,
-        py: 0.75,
-        borderRadius: 1,
-        bgcolor: theme.palette.m3.inverseSurface,
+        borderRadius: theme.shape.borderRadius,
+        backgroundColor: theme.palette.m3.inverseSurface,
         color: theme.palette.m3.inverseOnSurface,
-        fontSize: 11,
-        fontWeight: 600,
-        textAlign: 'center',
-        lineHeight: 1.35,
-        pointerEvents: 'none',
-        whiteSpace: 'pre-line',
-        zIndex: 1,
       }}
     >
       {`${series[touched.series].name}\n${format(series[touched.series].values[touched.group])}`}
-    </Box>
+    </Tip>
   ) : null;
 
   return (
-    <Box>
+    <div>
       {series.length >= 2 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '16px', rowGap: '4px', mb: '12px' }}>
+        <Legend>
           {series.map((one) => (
-            <Box key={one.name} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-              <Box sx={{ width: 10, height: 10, borderRadius: '3px', bgcolor: one.color }} />
-              <Typography component="span" sx={{ fontSize: 12, color: muted }}>
+            <LegendItem key={one.name}>
+              <Swatch style={{ backgroundColor: one.color }} />
+              <LegendName component="span" style={{ color: muted }}>
                 {one.name}
-              </Typography>
-            </Box>
+              </LegendName>
+            </LegendItem>
           ))}
-        </Box>
+        </Legend>
       )}
-      <Box sx={{ display: 'flex' }}>
-        <Box aria-hidden sx={{ width: axisWidth, flex: 'none', position: 'relative', height }}>
+      <Row>
+        <ValueAxis aria-hidden style={{ height }}>
           {ticks.map((tick, index) => (
-            <Box
-              key={index}
-              data-axis-label
-              sx={{
-                position: 'absolute',
-                right: 6,
-                bottom: `${(index / 4) * 100}%`,
-                transform: 'translateY(50%)',
-                fontSize: 9.5,
-                lineHeight: 1,
-                color: muted,
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <Tick key={index} data-axis-label style={{ bottom: `${(index / 4) * 100}%`, color: muted }}>
               {tick === 0 ? '0' : format(tick)}
-            </Box>
+            </Tick>
           ))}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, position: 'relative' }}>
+        </ValueAxis>
+        <Plot>
           <svg width="100%" height={height} overflow="visible" style={{ display: 'block' }} role="img" aria-label={description}>
             <defs>
               <clipPath id={clipId}>
@@ -169,15 +170,15 @@ export function GroupedBarChart({ labels, series, format, height }: GroupedBarCh
             ))}
           </svg>
           {tooltip}
-          <Box aria-hidden sx={{ display: 'flex', height: bottomAxisHeight, alignItems: 'center' }}>
+          <GroupAxis aria-hidden>
             {labels.map((label, group) => (
-              <Box key={group} data-group-label sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 10, color: muted, whiteSpace: 'nowrap' }}>
+              <GroupLabel key={group} data-group-label style={{ color: muted }}>
                 {label}
-              </Box>
+              </GroupLabel>
             ))}
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          </GroupAxis>
+        </Plot>
+      </Row>
+    </div>
   );
 }

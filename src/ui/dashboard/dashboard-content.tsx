@@ -5,7 +5,7 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Share from '@mui/icons-material/Share';
 import Speed from '@mui/icons-material/Speed';
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { Money } from '../../core/money';
 import { Period } from '../../core/period';
 import { roundHalfAway } from '../../core/rounding';
@@ -17,6 +17,11 @@ import type { Dash } from './dashboard-load';
 import { BilledChart, ConsumptionRow, DebtorsCard, HeroCard, ShortDepositsCard } from './dashboard-sections';
 import { QuickAction } from './quick-action';
 
+// Fixed at definition, serialised once.
+const Column = styled('div')({ padding: '8px 16px 24px' });
+const Shortcuts = styled('div')({ display: 'flex', gap: 8, marginTop: 16 });
+const Figures = styled('div')({ marginTop: 16 });
+
 /** The figures of the home tab, in one column. */
 export function DashContent({ dash }: { dash: Dash }) {
   const t = useT();
@@ -27,15 +32,15 @@ export function DashContent({ dash }: { dash: Dash }) {
   const readingsComplete = dash.readingsExpected >= 1 && dash.readingsDone >= dash.readingsExpected;
 
   return (
-    <Box sx={{ px: 2, pt: 1, pb: 3 }}>
+    <Column>
       <HeroCard dash={dash} />
-      <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
+      <Shortcuts>
         <QuickAction icon={Speed} label={t.dashQuickRead} color={AppColors.info} onTap={() => goTo(3)} />
         <QuickAction icon={AddCard} label={t.dashQuickCollect} color={AppColors.success} onTap={() => void push(<PaymentForm kind={PaymentKind.payment} />)} />
         <QuickAction icon={QrCodeScanner} label={t.dashQuickScan} color={AppColors.accent} onTap={() => void push(<ScannerPage />)} />
         <QuickAction icon={Share} label={t.dashQuickExport} color={AppColors.brand} onTap={() => void push(<ExportPage />)} />
-      </Box>
-      <Box sx={{ mt: 2 }}>
+      </Shortcuts>
+      <Figures>
         <StatGrid>
           <StatCard
             label={t.dashOccupancy}
@@ -70,11 +75,11 @@ export function DashContent({ dash }: { dash: Dash }) {
             onTap={() => goTo(4)}
           />
         </StatGrid>
-      </Box>
+      </Figures>
       <BilledChart dash={dash} />
       {dash.consumption.length > 0 && <ConsumptionRow dash={dash} />}
       {dash.debtors.length > 0 && <DebtorsCard debtors={dash.debtors} />}
       {dash.shortDeposits.length > 0 && <ShortDepositsCard leases={dash.shortDeposits} />}
-    </Box>
+    </Column>
   );
 }

@@ -1,6 +1,7 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { IconButton, Tooltip, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { App } from '../../services/app-state';
 import { DbBuilder, PageAppBar, push, useT } from '../kit';
@@ -16,16 +17,21 @@ function useBusinessName(): string {
   );
 }
 
+// Fixed at definition, serialised once.
+const TitleBlock = styled('div')({ minWidth: 0 });
+const Hello = styled(Typography)({ fontSize: 12.5, lineHeight: 1.3 });
+const BusinessName = styled(Typography)({ fontSize: 20, fontWeight: 700, letterSpacing: '-0.3px', lineHeight: 1.3 }) as typeof Typography;
+
 function DashTitle() {
   const t = useT();
   const name = useBusinessName();
   return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography sx={{ fontSize: 12.5, color: 'text.secondary', lineHeight: 1.3 }}>{t.dashHello}</Typography>
-      <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 700, letterSpacing: '-0.3px', lineHeight: 1.3, color: 'text.primary' }}>
+    <TitleBlock>
+      <Hello color="textSecondary">{t.dashHello}</Hello>
+      <BusinessName component="h1" noWrap color="textPrimary">
         {name}
-      </Typography>
-    </Box>
+      </BusinessName>
+    </TitleBlock>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Box, LinearProgress, List, ListItem, ListItemButton, Typography } from '@mui/material';
+import { LinearProgress, List, ListItem, ListItemButton, Typography } from '@mui/material';
+import { styled, useTheme } from '@mui/material/styles';
 import { Labels } from '../../core/labels';
 import { Money } from '../../core/money';
 import { Num } from '../../core/num';
@@ -12,7 +13,6 @@ import { FitText } from '../widgets/fit-text';
 import { sumText, SumRangeNote } from '../widgets/sum-figure';
 import { argbColor } from '../theme/argb-color';
 import type { Dash } from './dashboard-load';
-import { textIn } from '../theme/app-theme';
 
 /** The share of the last billing already collected, 0 to 1; empty when nothing was billed or a sum is out of range. */
 export function collectedShare(collected: Sum, billed: Sum): number {
@@ -20,32 +20,36 @@ export function collectedShare(collected: Sum, billed: Sum): number {
   return Math.min(1, Math.max(0, collected / billed));
 }
 
+// The dashboard's pieces are drawn with the first screen: their styles are fixed at definition, so serialised once;
+// what differs from one drawing to the next is an inline style.
+const Hero = styled('div')({ borderRadius: 24, padding: 20, color: '#FFFFFF', background: `linear-gradient(135deg, ${AppColors.brand} 0%, #0A5A59 100%)` });
+const HeroMonth = styled(Typography)({ fontSize: 13, opacity: 0.85 });
+const HeroTitle = styled(Typography)({ fontSize: 14, fontWeight: 600, marginTop: 4 });
+const HeroFigure = styled(FitText)({ fontSize: 30, fontWeight: 800, letterSpacing: '-0.5px', marginTop: 4, marginBottom: 4 });
+const HeroBar = styled(LinearProgress)({
+  height: 8,
+  borderRadius: 4,
+  marginTop: 8,
+  marginBottom: 8,
+  backgroundColor: 'rgba(255, 255, 255, 0.25)',
+  '& .MuiLinearProgress-bar': { backgroundColor: AppColors.accent, borderRadius: 4 },
+});
+const HeroBilled = styled(Typography)({ fontSize: 12.5, opacity: 0.9 });
+const HeroRangeNote = styled(SumRangeNote)({ marginTop: 4, fontWeight: 600 });
+
 /** This month's collections against the last billing, on the brand gradient. */
 export function HeroCard({ dash }: { dash: Dash }) {
   const t = useT();
   const share = collectedShare(dash.collectedMonth, dash.billedLast);
   return (
-    <Box
-      data-testid="dash-hero"
-      sx={{
-        borderRadius: '24px',
-        p: 2.5,
-        color: '#FFFFFF',
-        background: `linear-gradient(135deg, ${AppColors.brand} 0%, #0A5A59 100%)`,
-      }}
-    >
-      <Typography sx={{ fontSize: 13, opacity: 0.85 }}>{Period.label(dash.periods[dash.periods.length - 1])}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, mt: 0.5 }}>{t.dashCollectedThisMonth}</Typography>
-      <FitText sx={{ fontSize: 30, fontWeight: 800, letterSpacing: '-0.5px', my: 0.5 }}>{sumText(t, dash.collectedMonth, Money.format)}</FitText>
-      <LinearProgress
-        variant="determinate"
-        value={share * 100}
-        aria-label={t.dashCollectedThisMonth}
-        sx={{ height: 8, borderRadius: 4, my: 1, bgcolor: 'rgba(255, 255, 255, 0.25)', '& .MuiLinearProgress-bar': { bgcolor: AppColors.accent, borderRadius: 4 } }}
-      />
-      <Typography sx={{ fontSize: 12.5, opacity: 0.9 }}>{t.dashBilledIn(sumText(t, dash.billedLast, Money.format), Period.inline(dash.lastPeriod))}</Typography>
-      <SumRangeNote sum={[dash.collectedMonth, dash.billedLast]} sx={{ mt: 0.5, fontWeight: 600 }} />
-    </Box>
+    <Hero data-testid="dash-hero">
+      <HeroMonth>{Period.label(dash.periods[dash.periods.length - 1])}</HeroMonth>
+      <HeroTitle>{t.dashCollectedThisMonth}</HeroTitle>
+      <HeroFigure>{sumText(t, dash.collectedMonth, Money.format)}</HeroFigure>
+      <HeroBar variant="determinate" value={share * 100} aria-label={t.dashCollectedThisMonth} />
+      <HeroBilled>{t.dashBilledIn(sumText(t, dash.billedLast, Money.format), Period.inline(dash.lastPeriod))}</HeroBilled>
+      <HeroRangeNote sum={[dash.collectedMonth, dash.billedLast]} />
+    </Hero>
   );
 }
 
@@ -69,27 +73,32 @@ export function BilledChart({ dash }: { dash: Dash }) {
   );
 }
 
+const ConsumptionCards = styled('div')({ display: 'flex', gap: 10 });
+const ConsumptionCell = styled('div')({ flex: 1, minWidth: 0 });
+const Quantity = styled(FitText)({ fontSize: 16, fontWeight: 800, marginTop: 4 });
+const UtilityName = styled(Typography)({ fontSize: 12 });
+
 export function ConsumptionRow({ dash }: { dash: Dash }) {
   const t = useT();
   return (
     <>
       <SectionHeader title={t.dashConsumption(Period.label(dash.lastPeriod))} />
-      <Box sx={{ display: 'flex', gap: 1.25 }}>
+      <ConsumptionCards>
         {dash.consumption.map(({ type, quantity }) => {
           const Icon = utilityIcon(type.iconKey);
           return (
-            <Box key={type.id} data-testid="dash-consumption" sx={{ flex: 1, minWidth: 0 }}>
+            <ConsumptionCell key={type.id} data-testid="dash-consumption">
               <AppCard padding={12}>
-                <Icon sx={{ fontSize: 22, color: argbColor(type.colorValue) }} />
-                <FitText sx={{ fontSize: 16, fontWeight: 800, mt: 0.5 }}>{`${Num.format(quantity, { maxDecimals: 1 })} ${type.unit}`}</FitText>
-                <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+                <Icon style={{ fontSize: 22, color: argbColor(type.colorValue) }} />
+                <Quantity>{`${Num.format(quantity, { maxDecimals: 1 })} ${type.unit}`}</Quantity>
+                <UtilityName noWrap color="textSecondary">
                   {Labels.utilityName(type)}
-                </Typography>
+                </UtilityName>
               </AppCard>
-            </Box>
+            </ConsumptionCell>
           );
         })}
-      </Box>
+      </ConsumptionCards>
     </>
   );
 }
@@ -102,14 +111,18 @@ interface LeaseRowProps {
   trailing: string;
 }
 
+const LeaseButton = styled(ListItemButton)({ gap: 12, paddingTop: 8, paddingBottom: 8 });
+const Trailing = styled(Typography)({ fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap' });
+
 function LeaseRow({ lease, color, subtitle, trailing }: LeaseRowProps) {
+  const theme = useTheme();
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={() => void push(<ContractDetailPage contractId={lease.contract.id} />)} sx={{ gap: 1.5, py: 1 }}>
-      <Initials name={lease.tenant.fullName} size={40} color={color} />
-      <TileText title={lease.tenant.fullName} lines={[subtitle]} />
-      <Typography sx={{ fontSize: 14, fontWeight: 700, color: textIn(color), whiteSpace: 'nowrap' }}>{trailing}</Typography>
-      </ListItemButton>
+      <LeaseButton onClick={() => void push(<ContractDetailPage contractId={lease.contract.id} />)}>
+        <Initials name={lease.tenant.fullName} size={40} color={color} />
+        <TileText title={lease.tenant.fullName} lines={[subtitle]} />
+        <Trailing style={{ color: theme.palette.textTone(color) }}>{trailing}</Trailing>
+      </LeaseButton>
     </ListItem>
   );
 }

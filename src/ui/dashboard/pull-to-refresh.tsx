@@ -1,9 +1,14 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { PageBody } from '../widgets/page-body';
 
 /** How far the list must be pulled down for the indicator to show in full. */
 const fullPull = 72;
+
+// Fixed at definition, serialised once; how far the list is pulled is an inline style.
+const Holder = styled('div')({ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' });
+const Disc = styled('div')(({ theme }) => ({ width: 36, height: 36, borderRadius: '50%', backgroundColor: theme.palette.background.paper, boxShadow: theme.shadows[2], display: 'grid', placeItems: 'center' }));
 
 /**
  * A scrolling column that shows a refresh indicator while it is pulled down
@@ -30,11 +35,11 @@ export function PullToRefresh({ children }: { children: ReactNode }) {
   return (
     <PageBody ref={scroller} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd} flush top={0} gap={0}>
       {pull > 0 && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, top: pull - 36, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}>
-          <Box sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 2, display: 'grid', placeItems: 'center' }}>
+        <Holder style={{ top: pull - 36 }}>
+          <Disc>
             <CircularProgress size={20} variant="determinate" value={(pull / fullPull) * 100} />
-          </Box>
-        </Box>
+          </Disc>
+        </Holder>
       )}
       {children}
     </PageBody>

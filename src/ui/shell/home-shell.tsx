@@ -8,7 +8,7 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Speed from '@mui/icons-material/Speed';
 import SpeedOutlined from '@mui/icons-material/SpeedOutlined';
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { DashboardPage, FinancePage, PropertiesPage, ReadingsPage, RentalsPage } from '../tabs/tab-pages';
 import { useT } from '../use-t';
@@ -59,6 +59,10 @@ function useDrawnTabs(): { index: number; goTo: (index: number) => void; drawn: 
   return { index, goTo, drawn: (tab) => restDrawn || shownOnce.has(tab) };
 }
 
+// Fixed at definition, serialised once.
+const Frame = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column' });
+const Pages = styled('div')({ flex: 1, minHeight: 0, position: 'relative' });
+
 /**
  * The tabs, each kept alive with its own state once drawn, and the navigation
  * bar that switches them. The pages are the parent's elements: a tab change
@@ -69,16 +73,16 @@ export function TabsShell({ pages, destinations }: { pages: readonly ReactNode[]
   const state = useMemo<HomeShellState>(() => ({ goTo }), [goTo]);
   return (
     <HomeShellContext.Provider value={state}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Frame>
+        <Pages>
           {pages.map((page, tab) => (
             <TabSlot key={tab} active={tab === index}>
               {drawn(tab) ? page : null}
             </TabSlot>
           ))}
-        </Box>
+        </Pages>
         <NavBar destinations={destinations} selected={index} onSelect={goTo} />
-      </Box>
+      </Frame>
     </HomeShellContext.Provider>
   );
 }

@@ -1,7 +1,10 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { CodeWait } from '../widgets/code-wait';
 import { ShownScope } from '../widgets/shown-signal';
+
+// Fixed at definition, serialised once; whether the tab is shown is an inline style.
+const Slot = styled('div')({ flexDirection: 'column', position: 'absolute', inset: 0 });
 
 /**
  * One tab of the shell, alive whether shown or not: a hidden tab is inert and
@@ -12,10 +15,10 @@ import { ShownScope } from '../widgets/shown-signal';
  */
 export function TabSlot({ active, children }: { active: boolean; children: ReactNode }) {
   return (
-    <Box inert={!active} aria-hidden={!active || undefined} sx={{ display: active ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0 }}>
+    <Slot inert={!active} aria-hidden={!active || undefined} style={{ display: active ? 'flex' : 'none' }}>
       <ShownScope shown={active}>
         <CodeWait>{children}</CodeWait>
       </ShownScope>
-    </Box>
+    </Slot>
   );
 }

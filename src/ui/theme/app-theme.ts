@@ -2,6 +2,7 @@ import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { AppColors } from './app-colors';
 import { brandSchemes } from './brand-schemes';
+import { brandTextTones } from './brand-text-tones';
 import type { M3Scheme } from './m3-scheme';
 import { blend, textTone } from './text-tone';
 
@@ -58,9 +59,9 @@ export function textBackgrounds(c: M3Scheme): string[] {
   return [...plain, c.surfaceContainerHigh, ...Object.values(AppColors).flatMap((tint) => plain.map((base) => blend(tint, tintOpacity, base)))];
 }
 
-function textTones(c: M3Scheme): (color: string) => string {
+function textTones(c: M3Scheme, known: Readonly<Record<string, string>>): (color: string) => string {
   const backgrounds = textBackgrounds(c);
-  const tones = new Map<string, string>();
+  const tones = new Map<string, string>(Object.entries(known));
   return (color) => {
     let tone = tones.get(color);
     if (tone === undefined) {
@@ -72,9 +73,10 @@ function textTones(c: M3Scheme): (color: string) => string {
 }
 
 function build(dark: boolean): Theme {
-  const c = brandSchemes[dark ? 'dark' : 'light'];
+  const brightness = dark ? 'dark' : 'light';
+  const c = brandSchemes[brightness];
   const outlineSoft = alpha(c.outlineVariant, 0.4);
-  const tone = textTones(c);
+  const tone = textTones(c, brandTextTones[brightness]);
 
   return createTheme({
     palette: {

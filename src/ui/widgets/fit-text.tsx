@@ -1,6 +1,11 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observeSize } from '../../platform/observe-size';
+
+// Fixed at definition, serialised once; a caller's own styles come as a styled class (or `sx`) on the outer box.
+const Line = styled('div')({ overflow: 'hidden', whiteSpace: 'nowrap' });
+const Scaled = styled('span')({ display: 'inline-block', transformOrigin: 'left center' });
 
 /**
  * One line of text, scaled down (never up) to fit its width. Measured when
@@ -10,7 +15,7 @@ import { observeSize } from '../../platform/observe-size';
  * in state would draw the view again. A transform moves nothing around it, so
  * scaling asks for no new layout.
  */
-export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+export function FitText({ children, className, sx }: { children: ReactNode; className?: string; sx?: SxProps<Theme> }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
 
@@ -33,10 +38,8 @@ export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Th
   }, []);
 
   return (
-    <Box ref={outer} sx={[{ overflow: 'hidden', whiteSpace: 'nowrap' }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      <Box component="span" ref={inner} sx={{ display: 'inline-block', transformOrigin: 'left center' }}>
-        {children}
-      </Box>
-    </Box>
+    <Line ref={outer} className={className} sx={sx}>
+      <Scaled ref={inner}>{children}</Scaled>
+    </Line>
   );
 }
