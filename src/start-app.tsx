@@ -1,8 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { whenIdle } from './platform/idle';
 import { otherTabClosed, restartApp, startupFailureCause } from './platform/startup-failure';
+import { prefersDarkScheme } from './platform/system-theme';
 import { servicesStart } from './start-services';
 import { StartupError } from './ui/shell/startup-error';
+import { AppTheme } from './ui/theme/app-theme';
 import { VeldorApp } from './ui/shell/veldor-app';
 
 /**
@@ -13,6 +16,8 @@ import { VeldorApp } from './ui/shell/veldor-app';
 async function main(): Promise<void> {
   // 1. The UI toolkit is bound to the page.
   const root = createRoot(document.getElementById('root')!);
+  // The page's thread is mostly idle while the worker opens the database: the device's theme is built meanwhile.
+  whenIdle(() => void (prefersDarkScheme() ? AppTheme.dark() : AppTheme.light()));
   try {
     // 2. The database, the settings and the first screen's figures.
     await servicesStart.ready;

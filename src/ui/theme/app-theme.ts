@@ -219,10 +219,16 @@ function build(dark: boolean): Theme {
   });
 }
 
-/** The light and dark themes; the device's light or dark mode picks one. */
+const built: { light?: Theme; dark?: Theme } = {};
+
+/**
+ * The light and dark themes; the device's light or dark mode picks one. Each
+ * is built once, when first asked for: start-up asks for the device's while
+ * it waits on the database, so that the first screen's render finds it made.
+ */
 export const AppTheme = {
-  light: (): Theme => build(false),
-  dark: (): Theme => build(true),
+  light: (): Theme => (built.light ??= build(false)),
+  dark: (): Theme => (built.dark ??= build(true)),
 };
 
 /** For `sx`: text in the readable tone of a status or type colour on the current theme. */
