@@ -37,8 +37,8 @@ export class AppDatabase extends Session {
   static async over(connection: SqliteConnection): Promise<AppDatabase> {
     const db = new AppDatabase({ connection, updates: new TableUpdates(), closed: false });
     try {
-      await migrate(db);
-      await ensureIndexes(db);
+      // A new file is made with every index; any other may be older than some of them.
+      if ((await migrate(db)) !== 'created') await ensureIndexes(db);
       // Only outside a transaction does this take effect.
       await db.customStatement('PRAGMA foreign_keys = ON');
     } catch (error) {

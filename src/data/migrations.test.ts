@@ -4,6 +4,7 @@ import { createNodeSqliteDriver } from '../platform/sqlite/node-driver';
 import type { SqliteConnection, SqliteDriver } from '../platform/sqlite/types';
 import { BuildingsCompanion, OwnersCompanion } from './companions';
 import { AppDatabase } from './database';
+import { INDEX_SCRIPT } from './indexes';
 import { uniqueDatabaseFile } from './test-database';
 
 /*
@@ -421,6 +422,31 @@ describe('opening a file of an older version', () => {
     const connection = await driver.open(file);
     expect(await values(connection, "SELECT name FROM sqlite_master")).toEqual([['future']]);
     await connection.close();
+  });
+});
+
+describe('look-up indexes', () => {
+  const indexNames = [...INDEX_SCRIPT.matchAll(/CREATE INDEX IF NOT EXISTS "([^"]+)"/g)].map(([, name]) => name).sort();
+  const storedIndexes = (db: AppDatabase) => values(db, "SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_autoindex%' ORDER BY name");
+
+  /** A file at the current version made before the indexes existed: a new one with every index dropped. */
+  async function currentWithoutIndexes(driver: SqliteDriver): Promise<string> {
+    const file = uniqueDatabaseFile();
+    const db = await AppDatabase.open(driver, file);
+    for (const name of indexNames) await db.customStatement(`DROP INDEX "${name}"`);
+    await db.close();
+    return file;
+  }
+
+  it.each<[string, (driver: SqliteDriver) => Promise<string>]>([
+    ['a new file', async () => uniqueDatabaseFile()],
+    ...[1, 2, 3, 4].map((version): [string, (driver: SqliteDriver) => Promise<string>] => [`a file upgraded from version ${version}`, (driver) => fixture(driver, version)]),
+    ['a current file without them', currentWithoutIndexes],
+  ])('are all on %s once it is open', async (_, file) => {
+    const driver = await createNodeSqliteDriver();
+    const db = await AppDatabase.open(driver, await file(driver));
+    expect(indexNames).toHaveLength(10);
+    expect((await storedIndexes(db)).map(([name]) => name)).toEqual(indexNames);
   });
 });
 

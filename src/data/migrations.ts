@@ -110,15 +110,18 @@ async function upgrade(ex: DbExecutor, from: number): Promise<void> {
   }
 }
 
+/** What opening did to the file's schema. */
+export type MigrationOutcome = 'created' | 'upgraded' | 'current';
+
 /**
  * Brings the file to the current schema: a new file (user version 0) gets
- * every table and the seed, an older one the upgrade steps. Either runs in
- * one transaction with the new user version, so a failure leaves the file as
- * it was.
+ * every table, every index and the seed, an older one the upgrade steps.
+ * Either runs in one transaction with the new user version, so a failure
+ * leaves the file as it was.
  */
-export async function migrate(ex: DbExecutor): Promise<void> {
+export async function migrate(ex: DbExecutor): Promise<MigrationOutcome> {
   const version = readValue((await ex.customSelect('PRAGMA user_version'))[0], 'user_version', 'integer');
-  if (version === SCHEMA_VERSION) return;
+  if (version === SCHEMA_VERSION) return 'current';
   if (version < 0 || version > SCHEMA_VERSION) {
     throw new Error(`The database file has schema version ${version}; this version of the app reads versions up to ${SCHEMA_VERSION}`);
   }
@@ -132,4 +135,5 @@ export async function migrate(ex: DbExecutor): Promise<void> {
     }
     await tx.customStatement(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
+  return version === 0 ? 'created' : 'upgraded';
 }
