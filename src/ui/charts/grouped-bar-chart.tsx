@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
 import { alpha, styled, useTheme } from '@mui/material/styles';
-import { useId, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { axisTicks, axisTop, barOffset, barWidth, type ChartSeries } from './chart-scale';
 
 export type { ChartSeries } from './chart-scale';
@@ -139,7 +139,8 @@ export function GroupedBarChart({ labels, series, format, height }: GroupedBarCh
                   const select = () => setTouched({ group, series: index });
                   const release = () => setTouched(null);
                   return (
-                    <g key={index}>
+                    // No group element around the two: they are drawn and hit-tested alike without it.
+                    <Fragment key={index}>
                       {/* Drawn 4 px taller than the value and clipped at the baseline: rounded top, square bottom. */}
                       <rect
                         data-bar={`${group}-${index}`}
@@ -163,7 +164,7 @@ export function GroupedBarChart({ labels, series, format, height }: GroupedBarCh
                         onPointerLeave={release}
                         onPointerCancel={release}
                       />
-                    </g>
+                    </Fragment>
                   );
                 })}
               </svg>
