@@ -17,11 +17,13 @@ export interface InvoiceLines {
 
 /**
  * The invoice page's loads, named so that the tap on an invoice's card may
- * start them: the invoice with its lease's state, then its lines. Sent
- * together, the lines are read while the rest of the page is drawn.
+ * start them: its lines, then the invoice with its lease's state. The worker
+ * answers in that order, so the lines are in when the rest of the page can be
+ * drawn and come in the same frame; the other way round, their answer waited
+ * behind the page's first render and frame, and took a second of each.
  */
 export function invoicePageLoads(invoiceId: number): readonly NamedLoad<unknown>[] {
-  return [invoiceViewLoad(invoiceId), invoiceLinesLoad(invoiceId)];
+  return [invoiceLinesLoad(invoiceId), invoiceViewLoad(invoiceId)];
 }
 
 export function invoiceViewLoad(invoiceId: number): NamedLoad<InvoiceView | null> {

@@ -1,7 +1,8 @@
 import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useRef } from 'react';
 import { InvoiceKind, PaymentKind } from '../../data/code-lists';
 import { PayStatus, type InvoiceView } from '../../data/views';
@@ -21,6 +22,22 @@ import { SectionHeader } from '../widgets/section-header';
 import { invoiceLinesLoad, invoiceViewLoad } from './invoice-detail-load';
 import { InvoiceLeaseCard, InvoiceLinesCard, InvoiceSummaryCard, SettlementCard } from './invoice-sections';
 import { PaymentForm } from './payment-form';
+
+// Fixed at definition, so serialised once rather than at every render of the page.
+const BarAction = styled(IconButton)({ color: 'inherit' });
+const Column = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%' });
+const FinalNote = styled(Typography)(({ theme }) => ({ fontSize: 12.5, color: theme.palette.text.secondary, paddingLeft: 4, paddingRight: 4 }));
+const Foot = styled('div')(({ theme }) => ({
+  flex: 'none',
+  display: 'flex',
+  gap: 12,
+  paddingLeft: 16,
+  paddingRight: 16,
+  paddingTop: 8,
+  paddingBottom: '12px',
+  backgroundColor: theme.palette.background.default,
+}));
+const NotFound = styled('div')({ flex: 1, height: '100%', display: 'grid', placeItems: 'center' });
 
 function InvoiceActions({ view }: { view: InvoiceView }) {
   const t = useT();
@@ -55,15 +72,15 @@ function InvoiceActions({ view }: { view: InvoiceView }) {
   return (
     <>
       <Tooltip title={t.financeInvoiceRecalculate}>
-        <IconButton aria-label={t.financeInvoiceRecalculate} onClick={() => void recalculate()} sx={{ color: 'inherit' }}>
+        <BarAction aria-label={t.financeInvoiceRecalculate} onClick={() => void recalculate()}>
           <Refresh />
-        </IconButton>
+        </BarAction>
       </Tooltip>
       {invoice.kind === InvoiceKind.monthly && (
         <Tooltip title={t.financeDelete}>
-          <IconButton aria-label={t.financeDelete} onClick={() => void remove()} sx={{ color: 'inherit' }}>
+          <BarAction aria-label={t.financeDelete} onClick={() => void remove()}>
             <DeleteOutlineOutlined />
-          </IconButton>
+          </BarAction>
         </Tooltip>
       )}
     </>
@@ -74,28 +91,26 @@ function InvoiceBody({ view }: { view: InvoiceView }) {
   const t = useT();
   const { invoice, allocation } = view;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Column>
       <PageAppBar title={invoice.number} actions={<InvoiceActions view={view} />} />
       <PageBody gap={1.5}>
         <InvoiceSummaryCard view={view} />
         <InvoiceLeaseCard view={view} />
-        <Box>
+        <div>
           <SectionHeader title={t.financeInvoiceDetails} />
           <DbBuilder loader={invoiceLinesLoad(invoice.id)} deps={[invoice.id]} builder={(lines) => <InvoiceLinesCard view={view} lines={lines} />} />
-        </Box>
+        </div>
         {allocation.showSettlement && (
-          <Box>
+          <div>
             <SectionHeader title={t.financeInvoiceSettlement} />
             <SettlementCard view={view} />
-          </Box>
+          </div>
         )}
         {view.locked && (
-          <Typography sx={{ fontSize: 12.5, color: 'text.secondary', px: 0.5 }}>
-            {invoice.kind === InvoiceKind.exit ? t.financeInvoiceFinalExit : t.financeInvoiceFinalMonthly}
-          </Typography>
+          <FinalNote>{invoice.kind === InvoiceKind.exit ? t.financeInvoiceFinalExit : t.financeInvoiceFinalMonthly}</FinalNote>
         )}
       </PageBody>
-      <Box sx={{ flex: 'none', display: 'flex', gap: 1.5, px: 2, pt: 1, pb: '12px', bgcolor: 'background.default' }}>
+      <Foot>
         <Button variant="outlined" fullWidth onClick={() => void openPdf(invoice.number, `${invoice.number}.pdf`, () => PdfService.invoice(invoice.id))}>
           {t.financeInvoicePdf}
         </Button>
@@ -108,8 +123,8 @@ function InvoiceBody({ view }: { view: InvoiceView }) {
             {t.financeCollect}
           </Button>
         )}
-      </Box>
-    </Box>
+      </Foot>
+    </Column>
   );
 }
 
@@ -124,9 +139,9 @@ export function InvoiceDetailPage({ invoiceId }: { invoiceId: number }) {
         view ? (
           <InvoiceBody view={view} />
         ) : (
-          <Box sx={{ flex: 1, height: '100%', display: 'grid', placeItems: 'center' }}>
+          <NotFound>
             <EmptyState icon={ReceiptLongOutlined} title={t.financeInvoiceNotFound} />
-          </Box>
+          </NotFound>
         )
       }
     />

@@ -2,8 +2,8 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import { Box, Divider, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { Divider, Typography } from '@mui/material';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import { Dates } from '../../core/dates';
 import { Money } from '../../core/money';
 import { Period } from '../../core/period';
@@ -21,9 +21,24 @@ import { Initials } from '../widgets/initials';
 import { StatusChip } from '../widgets/status-chip';
 import { vatOf, type InvoiceLines } from './invoice-detail-load';
 import { payStatusColor, payStatusLabel } from './pay-status';
-import { textIn } from '../theme/app-theme';
 
 const MINUS = '\u2212';
+
+// Fixed at definition, so serialised once rather than at every render of the page; what differs per invoice is inline.
+const ChipRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' });
+const Spacer = styled('div')({ flex: 1 });
+const Total = styled(Typography)({ fontSize: 30, fontWeight: 800, marginTop: 12 });
+const BalanceDue = styled(Typography)(({ theme }) => ({ color: theme.palette.textTone(AppColors.warning), fontWeight: 600 }));
+const DateRows = styled('div')({ marginTop: 12 });
+const Row = styled('div')({ display: 'flex', alignItems: 'center', gap: 12 });
+const Chevron = styled(ChevronRight)(({ theme }) => ({ color: theme.palette.text.secondary }));
+const Line = styled('div')({ display: 'flex', alignItems: 'baseline', gap: 16, paddingTop: 6, paddingBottom: 6 });
+const LineBlock = styled('div')({ flex: 1, minWidth: 0 });
+const LineLabel = styled(Typography)({ fontWeight: 600, fontSize: 14 });
+const LineDetails = styled(Typography)(({ theme }) => ({ fontSize: 12.5, color: theme.palette.text.secondary }));
+const LineAmount = styled(Typography)({ fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap' });
+const LinesEnd = styled(Divider)({ marginTop: 8, marginBottom: 8 });
+const SettlementRule = styled(Divider)({ marginTop: 6, marginBottom: 6 });
 
 /** State chips, total and the invoice's dates. */
 export function InvoiceSummaryCard({ view }: { view: InvoiceView }) {
@@ -33,26 +48,24 @@ export function InvoiceSummaryCard({ view }: { view: InvoiceView }) {
   const color = payStatusColor(allocation.status);
   return (
     <AppCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
+      <ChipRow>
         <StatusChip label={payStatusLabel(t, allocation.status)} color={color} />
         {view.overdue && <StatusChip label={t.financeOverdue} color={AppColors.danger} icon={AccessTime} />}
-        <Box sx={{ flex: 1 }} />
+        <Spacer />
         {view.locked ? (
           <StatusChip label={t.financeInvoiceLocked} color={theme.palette.m3.outline} icon={LockOutlined} />
         ) : (
           <StatusChip label={t.financeInvoiceEditable} color={AppColors.info} icon={LockOpenOutlined} />
         )}
-      </Box>
-      <Typography sx={{ fontSize: 30, fontWeight: 800, mt: 1.5 }}>{Money.format(invoice.total)}</Typography>
-      {allocation.status === PayStatus.partial && (
-        <Typography sx={{ color: textIn(AppColors.warning), fontWeight: 600 }}>{t.financeInvoiceBalanceDueColon(Money.format(allocation.remaining))}</Typography>
-      )}
-      <Box sx={{ mt: 1.5 }}>
+      </ChipRow>
+      <Total>{Money.format(invoice.total)}</Total>
+      {allocation.status === PayStatus.partial && <BalanceDue>{t.financeInvoiceBalanceDueColon(Money.format(allocation.remaining))}</BalanceDue>}
+      <DateRows>
         <InfoRow label={t.financeInvoicePeriod} value={Period.label(invoice.period)} />
         <InfoRow label={t.financeInvoiceType} value={invoice.kind === InvoiceKind.exit ? t.financeInvoiceExit : t.financeInvoiceMonthly} />
         <InfoRow label={t.financeInvoiceIssuedOn} value={Dates.d(invoice.issueDate)} />
         <InfoRow label={t.financeInvoiceDueDate} value={Dates.d(invoice.dueDate)} />
-      </Box>
+      </DateRows>
     </AppCard>
   );
 }
@@ -62,11 +75,11 @@ export function InvoiceLeaseCard({ view }: { view: InvoiceView }) {
   const { contract } = view;
   return (
     <AppCard onTap={() => void push(<ContractDetailPage contractId={contract.contract.id} />)} readAhead={[leaseLoad(contract.contract.id)]}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Row>
         <Initials name={contract.tenant.fullName} size={42} />
         <TileText title={contract.tenant.fullName} lines={[[contract.building.name, contract.apartment.name]]} />
-        <ChevronRight sx={{ color: 'text.secondary' }} />
-      </Box>
+        <Chevron />
+      </Row>
     </AppCard>
   );
 }
@@ -80,16 +93,16 @@ export function InvoiceLinesCard({ view, lines: { lines, text } }: { view: Invoi
       {lines.map((line) => {
         const details = text.details(line);
         return (
-          <Box key={line.id} data-testid="invoice-line" sx={{ display: 'flex', alignItems: 'baseline', gap: 2, py: 0.75 }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{text.label(line)}</Typography>
-              {details !== null && <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{details}</Typography>}
-            </Box>
-            <Typography sx={{ fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap' }}>{Money.format(line.ttc)}</Typography>
-          </Box>
+          <Line key={line.id} data-testid="invoice-line">
+            <LineBlock>
+              <LineLabel>{text.label(line)}</LineLabel>
+              {details !== null && <LineDetails>{details}</LineDetails>}
+            </LineBlock>
+            <LineAmount>{Money.format(line.ttc)}</LineAmount>
+          </Line>
         );
       })}
-      <Divider sx={{ my: 1 }} />
+      <LinesEnd />
       {vat !== 0 && <InfoRow label={t.financeInvoiceOfWhichVat} value={Money.format(vat)} />}
       {/* The stored total, which is what the tenant was billed. */}
       <InfoRow label={t.financeInvoiceTotal} value={Money.format(view.invoice.total)} bold />
@@ -106,7 +119,7 @@ export function SettlementCard({ view }: { view: InvoiceView }) {
     <AppCard color={alpha(AppColors.info, 0.08)}>
       <InfoRow label={t.financeInvoiceCreditAvailable} value={Money.format(creditBefore)} />
       <InfoRow label={t.financeInvoiceCreditDeducted} value={`${MINUS} ${Money.format(applied)}`} color={AppColors.success} />
-      <Divider sx={{ my: 0.75 }} />
+      <SettlementRule />
       <InfoRow label={t.financeInvoiceBalanceDue} value={Money.format(remaining)} bold color={remaining < 1 ? AppColors.success : AppColors.danger} />
       {left > 0 && <InfoRow label={t.financeInvoiceCreditLeft} value={Money.format(left)} />}
     </AppCard>

@@ -2,7 +2,8 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Logout from '@mui/icons-material/Logout';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { Money } from '../../core/money';
 import { Period } from '../../core/period';
 import { InvoiceKind } from '../../data/code-lists';
@@ -17,7 +18,6 @@ import { TileText } from '../widgets/tile-text';
 import { InvoiceDetailPage } from '../nav/lazy-pages';
 import { invoicePageLoads } from './invoice-detail-load';
 import { payStatusColor, payStatusLabel } from './pay-status';
-import { textIn } from '../theme/app-theme';
 
 export { payStatusLabel } from './pay-status';
 
@@ -27,6 +27,14 @@ export interface InvoiceTileProps {
   showTenant: boolean;
 }
 
+// Fixed at definition, so serialised once rather than at every render of every tile.
+const Row = styled('div')({ display: 'flex', alignItems: 'center', gap: 12 });
+const ChipRow = styled('div')({ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 });
+const Locked = styled(LockOutlined)(({ theme }) => ({ fontSize: 14, color: theme.palette.m3.outline }));
+const Amounts = styled('div')({ textAlign: 'right', flex: 'none' });
+const Total = styled(Typography)({ fontWeight: 800, fontSize: 15 });
+const Left = styled(Typography)(({ theme }) => ({ fontSize: 11.5, color: theme.palette.textTone(AppColors.warning) }));
+
 /** The card of one invoice; a tap opens the invoice page. */
 export function InvoiceTile({ view, showTenant }: InvoiceTileProps) {
   const t = useT();
@@ -34,25 +42,23 @@ export function InvoiceTile({ view, showTenant }: InvoiceTileProps) {
   const color = payStatusColor(allocation.status);
   return (
     <AppCard onTap={() => void push(<InvoiceDetailPage invoiceId={invoice.id} />)} readAhead={invoicePageLoads(invoice.id)} padding={14}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Row>
         <IconBadge icon={invoice.kind === InvoiceKind.exit ? Logout : ReceiptOutlined} color={color} size={42} />
         <TileText
           title={showTenant ? contract.tenant.fullName : Period.label(invoice.period)}
           lines={[showTenant ? [contract.building.name, contract.apartment.name, invoice.number] : [invoice.number]]}
         >
-          <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75, mt: 0.75 }}>
+          <ChipRow>
             <StatusChip label={payStatusLabel(t, allocation.status)} color={color} />
             {view.overdue && <StatusChip label={t.financeOverdue} color={AppColors.danger} icon={AccessTime} />}
-            {view.locked && <LockOutlined data-testid="invoice-locked" sx={(theme) => ({ fontSize: 14, color: theme.palette.m3.outline })} />}
-          </Box>
+            {view.locked && <Locked data-testid="invoice-locked" />}
+          </ChipRow>
         </TileText>
-        <Box sx={{ textAlign: 'right', flex: 'none' }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{Money.format(invoice.total)}</Typography>
-          {allocation.status === PayStatus.partial && (
-            <Typography sx={{ fontSize: 11.5, color: textIn(AppColors.warning) }}>{t.financeLeft(Money.format(allocation.remaining))}</Typography>
-          )}
-        </Box>
-      </Box>
+        <Amounts>
+          <Total>{Money.format(invoice.total)}</Total>
+          {allocation.status === PayStatus.partial && <Left>{t.financeLeft(Money.format(allocation.remaining))}</Left>}
+        </Amounts>
+      </Row>
     </AppCard>
   );
 }
