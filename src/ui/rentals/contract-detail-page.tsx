@@ -7,8 +7,8 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Button, CircularProgress, Divider, IconButton, Menu, MenuItem, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Button, CircularProgress, Divider, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { alpha, styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { Money } from '../../core/money';
 import { Sums } from '../../core/sum';
@@ -29,22 +29,45 @@ import { LeaseHero } from './lease-hero';
 import { leaseLoad, type LeaseData } from './lease-load';
 import { leaseRows } from './lease-rows';
 import { TenantForm } from './tenant-form';
-import { textIn } from '../theme/app-theme';
 import { SumRangeNote } from '../widgets/sum-figure';
 import { VirtualList } from '../widgets/virtual-list';
+
+// Fixed at definition, so serialised once rather than at every render of the page; what differs per lease is inline.
+const Row = styled('div')({ display: 'flex', alignItems: 'center', gap: 12 });
+const TextBlock = styled('div')({ flex: 1, minWidth: 0 });
+const CardTitle = styled(Typography)({ fontWeight: 700 });
+const Subtitle = styled(Typography)(({ theme }) => ({ fontSize: 12.5, color: theme.palette.text.secondary }));
+const Chevron = styled(ChevronRight)(({ theme }) => ({ color: theme.palette.text.secondary }));
+const DepositLine = styled(Typography)({ fontSize: 13 });
+const DepositDue = styled(DepositLine)(({ theme }) => ({ fontWeight: 600, color: theme.palette.textTone(AppColors.warning) }));
+const CompleteButton = styled(Button)(({ theme }) => ({
+  flex: 'none',
+  minHeight: 40,
+  backgroundColor: alpha(AppColors.warning, 0.2),
+  color: theme.palette.text.primary,
+  '&:hover': { backgroundColor: alpha(AppColors.warning, 0.3) },
+}));
+const BarAction = styled(IconButton)({ color: 'inherit' });
+const TermsRule = styled(Divider)({ marginTop: 8, marginBottom: 8 });
+const TermsNote = styled(Typography)(({ theme }) => ({ fontSize: 12.5, color: theme.palette.text.secondary, paddingTop: 4 }));
+const TermsChip = styled('div')({ paddingTop: 4, paddingBottom: 4, '& > span': { whiteSpace: 'normal' } });
+const NoneYet = styled(Typography)(({ theme }) => ({ color: theme.palette.text.secondary, fontSize: 14 }));
+const Column = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%' });
+const Waiting = styled('div')({ display: 'grid', placeItems: 'center', padding: 24, flex: 1 });
+const Centred = styled(Typography)({ textAlign: 'center' });
 
 /** A tappable card with a badge, a title, a subtitle and a chevron. */
 function ActionCard({ icon, color, title, subtitle, onTap }: { icon: SvgIconComponent; color: string; title: string; subtitle: string; onTap: () => void }) {
   return (
     <AppCard onTap={onTap} padding={14}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Row>
         <IconBadge icon={icon} color={color} size={42} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-          <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{subtitle}</Typography>
-        </Box>
-        <ChevronRight sx={{ color: 'text.secondary' }} />
-      </Box>
+        <TextBlock>
+          <CardTitle>{title}</CardTitle>
+          <Subtitle>{subtitle}</Subtitle>
+        </TextBlock>
+        <Chevron />
+      </Row>
     </AppCard>
   );
 }
@@ -54,22 +77,17 @@ function DepositCard({ view }: { view: ContractView }) {
   const { deposit, depositPaid, id } = view.contract;
   return (
     <AppCard color={alpha(AppColors.warning, 0.1)} padding={14}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Row>
         <IconBadge icon={SavingsOutlined} color={AppColors.warning} size={40} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{t.rentalsDepositIncomplete}</Typography>
-          <Typography sx={{ fontSize: 13 }}>{t.leasePageDepositPaidOf(Money.format(depositPaid), Money.format(deposit))}</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: textIn(AppColors.warning) }}>{t.leasePageDepositToPay(Money.format(deposit - depositPaid))}</Typography>
-        </Box>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => void push(<PaymentForm contractId={id} kind={PaymentKind.depositReceived} />)}
-          sx={{ flex: 'none', minHeight: 40, bgcolor: alpha(AppColors.warning, 0.2), color: 'text.primary', '&:hover': { bgcolor: alpha(AppColors.warning, 0.3) } }}
-        >
+        <TextBlock>
+          <CardTitle>{t.rentalsDepositIncomplete}</CardTitle>
+          <DepositLine>{t.leasePageDepositPaidOf(Money.format(depositPaid), Money.format(deposit))}</DepositLine>
+          <DepositDue>{t.leasePageDepositToPay(Money.format(deposit - depositPaid))}</DepositDue>
+        </TextBlock>
+        <CompleteButton variant="contained" disableElevation onClick={() => void push(<PaymentForm contractId={id} kind={PaymentKind.depositReceived} />)}>
           {t.leasePageComplete}
-        </Button>
-      </Box>
+        </CompleteButton>
+      </Row>
     </AppCard>
   );
 }
@@ -98,9 +116,9 @@ function LeaseMenu({ view, ongoing }: { view: ContractView; ongoing: boolean }) 
   };
   return (
     <>
-      <IconButton aria-label={t.actionMore} onClick={(event) => setAnchor(event.currentTarget)} sx={{ color: 'inherit' }}>
+      <BarAction aria-label={t.actionMore} onClick={(event) => setAnchor(event.currentTarget)}>
         <MoreVert />
-      </IconButton>
+      </BarAction>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {items.map((item) => (
           <MenuItem key={item.value} onClick={() => open(item.value)}>
@@ -132,9 +150,9 @@ function LeaseBody({ data }: { data: LeaseData }) {
         actions={
           <>
             {ongoing && (
-              <IconButton aria-label={t.leasePageEdit} onClick={() => void push(<ContractForm contract={contract} />)} sx={{ color: 'inherit' }}>
+              <BarAction aria-label={t.leasePageEdit} onClick={() => void push(<ContractForm contract={contract} />)}>
                 <EditOutlined />
-              </IconButton>
+              </BarAction>
             )}
             <LeaseMenu view={view} ongoing={ongoing} />
           </>
@@ -172,19 +190,13 @@ function LeaseBody({ data }: { data: LeaseData }) {
         <SectionHeader title={t.leasePageSection} />
         <AppCard>
           {rows.map((row, index) => {
-            if (row.kind === 'divider') return <Divider key={index} sx={{ my: 1 }} />;
-            if (row.kind === 'note') {
-              return (
-                <Typography key={index} sx={{ fontSize: 12.5, color: 'text.secondary', pt: 0.5 }}>
-                  {row.text}
-                </Typography>
-              );
-            }
+            if (row.kind === 'divider') return <TermsRule key={index} />;
+            if (row.kind === 'note') return <TermsNote key={index}>{row.text}</TermsNote>;
             if (row.kind === 'chip') {
               return (
-                <Box key={index} sx={{ py: 0.5, '& > span': { whiteSpace: 'normal' } }}>
+                <TermsChip key={index}>
                   <StatusChip label={row.label} color={row.color} />
-                </Box>
+                </TermsChip>
               );
             }
             return <InfoRow key={index} label={row.label} value={row.value} color={row.color} />;
@@ -200,7 +212,7 @@ function LeaseBody({ data }: { data: LeaseData }) {
           </AppCard>
         ) : invoices.length === 0 ? (
           <AppCard>
-            <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t.leasePageNoInvoices}</Typography>
+            <NoneYet>{t.leasePageNoInvoices}</NoneYet>
           </AppCard>
         ) : (
           <VirtualList
@@ -215,7 +227,7 @@ function LeaseBody({ data }: { data: LeaseData }) {
         <SectionHeader title={t.leasePagePayments(payments.length)} />
         {payments.length === 0 ? (
           <AppCard>
-            <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t.leasePageNoPayments}</Typography>
+            <NoneYet>{t.leasePageNoPayments}</NoneYet>
           </AppCard>
         ) : (
           <VirtualList items={payments} itemKey={(payment) => payment.payment.id} renderItem={(payment) => <PaymentTile view={payment} showTenant={false} />} gap={10} estimateSize={76} />
@@ -231,18 +243,16 @@ export function ContractDetailPage({ contractId }: { contractId: number }) {
   const { result, error } = useDbLoad(leaseLoad(contractId), [contractId]);
   if (result) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Column>
         <LeaseBody data={result.value} />
-      </Box>
+      </Column>
     );
   }
   // Until the lease is loaded (or when it cannot be), the back arrow stays reachable.
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Column>
       <PageAppBar title="" />
-      <Box sx={{ display: 'grid', placeItems: 'center', p: 3, flex: 1 }}>
-        {error ? <Typography sx={{ textAlign: 'center' }}>{`${t.errorPrefix}${errorText(error.value)}`}</Typography> : <CircularProgress />}
-      </Box>
-    </Box>
+      <Waiting>{error ? <Centred>{`${t.errorPrefix}${errorText(error.value)}`}</Centred> : <CircularProgress />}</Waiting>
+    </Column>
   );
 }

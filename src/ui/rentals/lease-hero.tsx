@@ -1,7 +1,7 @@
 import CreditCard from '@mui/icons-material/CreditCard';
 import Undo from '@mui/icons-material/Undo';
-import { Box, Button, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Button, Typography } from '@mui/material';
+import { alpha, styled } from '@mui/material/styles';
 import { Money } from '../../core/money';
 import { PaymentKind } from '../../data/code-lists';
 import { SumRangeNote } from '../widgets/sum-figure';
@@ -13,6 +13,27 @@ import { textTone } from '../theme/text-tone';
 const OWED_RED = '#8E1F1F';
 const BRAND_DEEP = '#075453';
 
+// Fixed at definition, so serialised once rather than at every render; the gradient and the button's text colour are inline.
+const Hero = styled('div')({ borderRadius: '18px', padding: 20, color: '#FFFFFF' });
+const TopRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8 });
+const Place = styled(Typography)({ flex: 1, minWidth: 0, fontWeight: 600 });
+const StateBadge = styled('span')({
+  paddingLeft: 10,
+  paddingRight: 10,
+  paddingTop: 2,
+  paddingBottom: 2,
+  borderRadius: '10px',
+  backgroundColor: alpha('#FFFFFF', 0.2),
+  fontSize: 11.5,
+  fontWeight: 700,
+  letterSpacing: 0.5,
+});
+const Caption = styled(Typography)({ marginTop: 16, fontSize: 13, opacity: 0.9 });
+const Balance = styled(Typography)({ fontSize: 30, fontWeight: 800, letterSpacing: '-0.5px' });
+const Actions = styled('div')({ display: 'flex', gap: 8, marginTop: 16 });
+const CollectButton = styled(Button)({ flex: 1, backgroundColor: '#FFFFFF', '&:hover': { backgroundColor: alpha('#FFFFFF', 0.9) } });
+const RefundButton = styled(Button)({ flex: 1, color: '#FFFFFF', borderColor: alpha('#FFFFFF', 0.7) });
+
 /** The lease's place, status and balance on a gradient, with the collect (and refund) buttons. */
 export function LeaseHero({ view, ongoing }: { view: ContractView; ongoing: boolean }) {
   const t = useT();
@@ -23,47 +44,35 @@ export function LeaseHero({ view, ongoing }: { view: ContractView; ongoing: bool
   const caption = !exact ? t.sumOutOfRange : owed ? t.leasePageBalanceDue : balance === 0 ? t.leasePageUpToDate : ongoing ? t.leasePageTenantCredit : t.leasePageToRefund;
   const contractId = view.contract.id;
   return (
-    <Box
+    <Hero
       data-owed={owed}
-      sx={{
-        borderRadius: '18px',
-        p: 2.5,
-        color: '#FFFFFF',
-        background: owed ? `linear-gradient(135deg, ${AppColors.danger}, ${OWED_RED})` : `linear-gradient(135deg, ${AppColors.brand}, ${BRAND_DEEP})`,
-      }}
+      style={{ background: owed ? `linear-gradient(135deg, ${AppColors.danger}, ${OWED_RED})` : `linear-gradient(135deg, ${AppColors.brand}, ${BRAND_DEEP})` }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>{view.place}</Typography>
-        <Box component="span" sx={{ px: 1.25, py: 0.25, borderRadius: '10px', bgcolor: alpha('#FFFFFF', 0.2), fontSize: 11.5, fontWeight: 700, letterSpacing: 0.5 }}>
-          {ongoing ? t.leasePageOngoing : t.leasePageEnded}
-        </Box>
-      </Box>
-      <Typography sx={{ mt: 2, fontSize: 13, opacity: 0.9 }}>{caption}</Typography>
+      <TopRow>
+        <Place>{view.place}</Place>
+        <StateBadge>{ongoing ? t.leasePageOngoing : t.leasePageEnded}</StateBadge>
+      </TopRow>
+      <Caption>{caption}</Caption>
       {exact ? (
-        <Typography sx={{ fontSize: 30, fontWeight: 800, letterSpacing: '-0.5px' }}>{Money.format(Math.abs(balance))}</Typography>
+        <Balance>{Money.format(Math.abs(balance))}</Balance>
       ) : (
         <SumRangeNote sum={balance} sx={{ fontSize: 14, fontWeight: 600 }} />
       )}
-      <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-        <Button
+      <Actions>
+        <CollectButton
           variant="contained"
           startIcon={<CreditCard />}
           onClick={() => void push(<PaymentForm contractId={contractId} kind={PaymentKind.payment} />)}
-          sx={{ flex: 1, bgcolor: '#FFFFFF', color: textTone(owed ? AppColors.danger : AppColors.brand, ['#FFFFFF']), '&:hover': { bgcolor: alpha('#FFFFFF', 0.9) } }}
+          style={{ color: textTone(owed ? AppColors.danger : AppColors.brand, ['#FFFFFF']) }}
         >
           {t.leasePageCollect}
-        </Button>
+        </CollectButton>
         {!ongoing && exact && balance < 0 && (
-          <Button
-            variant="outlined"
-            startIcon={<Undo />}
-            onClick={() => void push(<PaymentForm contractId={contractId} kind={PaymentKind.refund} />)}
-            sx={{ flex: 1, color: '#FFFFFF', borderColor: alpha('#FFFFFF', 0.7) }}
-          >
+          <RefundButton variant="outlined" startIcon={<Undo />} onClick={() => void push(<PaymentForm contractId={contractId} kind={PaymentKind.refund} />)}>
             {t.leasePageRefund}
-          </Button>
+          </RefundButton>
         )}
-      </Box>
-    </Box>
+      </Actions>
+    </Hero>
   );
 }
