@@ -1,4 +1,4 @@
-import { Box, Dialog, Slide, SwipeableDrawer } from '@mui/material';
+import { Box, Dialog, SwipeableDrawer } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useCallback, useContext, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { LangCode } from '../../core/i18n';
@@ -9,6 +9,7 @@ import { CodeWait } from '../widgets/code-wait';
 import { ShownScope } from '../widgets/shown-signal';
 import { appNavigator, type Overlay } from './navigator-store';
 import { RouteContext } from './route-context';
+import { PageSlide } from './page-slide';
 import { ToastHost } from './toast-host';
 
 /** Overlays stack above the app bars and under the snack bar, in the order they were opened. */
@@ -39,9 +40,6 @@ function usePageView(overlay: Overlay): { lang: LangCode | null; view: ReactNode
 /** Takes the taps meant for what a page entering still leaves uncovered: the screen under it is not inert yet. */
 const EntranceGuard = styled('div')({ position: 'fixed', inset: 0 });
 
-// Styles fixed at definition are serialised once rather than with each page pushed.
-const PageLayer = styled('div')(({ theme }) => ({ position: 'fixed', inset: 0, backgroundColor: theme.palette.background.default }));
-
 interface PageOverlayProps {
   overlay: Overlay;
   /** Under the top page: hidden from assistive technology and no longer on show. */
@@ -59,23 +57,22 @@ function PageOverlay({ overlay, covered, coveredIn, entered, z, onEntered }: Pag
   return (
     <>
       {!entered && overlay.state === 'open' && <EntranceGuard style={{ zIndex: z }} />}
-      <Slide
-        direction="left"
+      <PageSlide
         in={overlay.state !== 'closing'}
-        appear
-        mountOnEnter
         onEntered={() => {
           onEntered();
           if (overlay.replacing !== null) appNavigator.remove(overlay.replacing);
         }}
         onExited={() => appNavigator.remove(overlay.id)}
+        role="main"
+        inert={coveredIn || overlay.state !== 'open'}
+        aria-hidden={covered || overlay.state !== 'open' || undefined}
+        style={{ zIndex: z }}
       >
-        <PageLayer role="main" inert={coveredIn || overlay.state !== 'open'} aria-hidden={covered || overlay.state !== 'open' || undefined} style={{ zIndex: z }}>
-          <ShownScope shown={!covered && overlay.state === 'open'}>
-            <LanguageContext.Provider value={lang}>{view}</LanguageContext.Provider>
-          </ShownScope>
-        </PageLayer>
-      </Slide>
+        <ShownScope shown={!covered && overlay.state === 'open'}>
+          <LanguageContext.Provider value={lang}>{view}</LanguageContext.Provider>
+        </ShownScope>
+      </PageSlide>
     </>
   );
 }
