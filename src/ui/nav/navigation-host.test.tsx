@@ -56,3 +56,18 @@ describe('a page coming in', () => {
     expect([home.getAttribute('aria-hidden'), home.hasAttribute('inert')]).toEqual([null, false]);
   });
 });
+
+describe('a page closed', () => {
+  it('is taken off the screen once its exit has played, even when closed while still coming in', async () => {
+    render(app('en'));
+    const home = screen.getByText('home: Save').closest('[role="main"]')!;
+    act(() => {
+      void push(<SaveLabel where="page" />);
+    });
+    // Closed before its entrance has ended.
+    act(() => appNavigator.popToRoot());
+    await waitFor(() => expect(screen.queryByText('page: Save')).toBeNull());
+    expect(home.hasAttribute('inert')).toBe(false);
+    expect(appNavigator.snapshot()).toEqual([]);
+  });
+});
