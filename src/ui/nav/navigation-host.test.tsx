@@ -41,13 +41,19 @@ describe('a page on its way out', () => {
   });
 });
 
+/** Draws the app in English and pushes a page; answers the home's layer under it. */
+function pushPageOverHome(): Element {
+  render(app('en'));
+  const home = screen.getByText('home: Save').closest('[role="main"]')!;
+  act(() => {
+    void push(<SaveLabel where="page" />);
+  });
+  return home;
+}
+
 describe('a page coming in', () => {
   it('hides the home from assistive technology at once and makes it inert once the page is in', async () => {
-    render(app('en'));
-    const home = screen.getByText('home: Save').closest('[role="main"]')!;
-    act(() => {
-      void push(<SaveLabel where="page" />);
-    });
+    const home = pushPageOverHome();
     expect(home.getAttribute('aria-hidden')).toBe('true');
     expect(home.hasAttribute('inert')).toBe(false);
     await waitFor(() => expect(home.hasAttribute('inert')).toBe(true));
@@ -59,11 +65,7 @@ describe('a page coming in', () => {
 
 describe('a page closed', () => {
   it('is taken off the screen once its exit has played, even when closed while still coming in', async () => {
-    render(app('en'));
-    const home = screen.getByText('home: Save').closest('[role="main"]')!;
-    act(() => {
-      void push(<SaveLabel where="page" />);
-    });
+    const home = pushPageOverHome();
     // Closed before its entrance has ended.
     act(() => appNavigator.popToRoot());
     await waitFor(() => expect(screen.queryByText('page: Save')).toBeNull());
