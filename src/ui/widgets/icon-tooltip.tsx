@@ -1,0 +1,172 @@
+import { Tooltip } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import { cloneElement, useEffect, useRef, useState, type FocusEvent, type HTMLAttributes, type ReactElement } from 'react';
+
+/** The trigger events the tooltip listens to on its button; the button's own handlers still run first. */
+type TriggerProps = Pick<HTMLAttributes<HTMLElement>, 'onMouseOver' | 'onMouseLeave' | 'onFocus' | 'onBlur' | 'onTouchStart' | 'onTouchEnd'>;
+
+// The stock tooltip's timings, in milliseconds.
+const ENTER_DELAY = 100;
+const TOUCH_ENTER_DELAY = 700;
+const TOUCH_LEAVE_DELAY = 1500;
+/** After a tooltip closes, the next one opens at once for this long, as when the pointer runs along a row of buttons. */
+const NEXT_OPEN_WINDOW = 800;
+/** How long after a touch tooltip closes the mouse events the browser emulates from the touch are still ignored. */
+const TOUCH_AFTERMATH = 150;
+
+/** The stock tooltip's larger look when opened by a long press (its font size stays the theme's). */
+const touchLook = (theme: Theme) => ({
+  '--_spacing': '24px',
+  padding: '8px 16px',
+  lineHeight: `${Math.round((16 / 14) * 1e5) / 1e5}em`,
+  fontWeight: theme.typography.fontWeightRegular,
+});
+
+/** Zero-sized and out of the flow: the tooltip needs an element of its own; it is placed against the button. */
+const anchorStyle = { position: 'absolute', width: 0, height: 0, overflow: 'hidden', pointerEvents: 'none' } as const;
+
+let recentlyOpen = false;
+let recentlyOpenTimer: ReturnType<typeof setTimeout> | undefined;
+
+interface Shown {
+  /** The element the tooltip is placed against: the one that took the hover, focus or press. */
+  anchor: HTMLElement;
+  open: boolean;
+  touch: boolean;
+}
+
+/**
+ * An icon button's tooltip, with the stock look and timings (hover, keyboard
+ * focus, long press), that costs nothing until it is used: the button renders
+ * as it is with a few handlers added, and the tooltip is mounted beside it only
+ * when it opens and taken away once it has faded out. The button is never
+ * remounted, so it keeps its focus and its press. Its accessible name stays its
+ * own aria-label; the tooltip is shown with role="tooltip".
+ */
+export function IconTooltip({ title, children }: { title: string; children: ReactElement<TriggerProps> }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const timers = useRef(new Map<'enter' | 'leave' | 'touch' | 'aftermath', ReturnType<typeof setTimeout>>());
+  const ignoreMouse = useRef(false);
+  const savedUserSelect = useRef<string | undefined>(undefined);
+
+  const clear = (name: 'enter' | 'leave' | 'touch' | 'aftermath') => {
+    clearTimeout(timers.current.get(name));
+    timers.current.delete(name);
+  };
+  const start = (name: 'enter' | 'leave' | 'touch' | 'aftermath', delay: number, run: () => void) => {
+    clear(name);
+    timers.current.set(name, setTimeout(run, delay));
+  };
+
+  const restoreUserSelect = () => {
+    if (savedUserSelect.current === undefined) return;
+    document.body.style.webkitUserSelect = savedUserSelect.current;
+    savedUserSelect.current = undefined;
+  };
+  const stopTouch = () => {
+    restoreUserSelect();
+    clear('touch');
+  };
+
+  useEffect(
+    () => () => {
+      for (const timer of timers.current.values()) clearTimeout(timer);
+      restoreUserSelect();
+    },
+    [],
+  );
+
+  const open = (anchor: HTMLElement) => {
+    clearTimeout(recentlyOpenTimer);
+    recentlyOpen = true;
+    const touch = ignoreMouse.current;
+    // Hovering the icon inside the button opens it again: keep what is shown.
+    setShown((now) => (now?.open && now.anchor === anchor && now.touch === touch ? now : { anchor, open: true, touch }));
+  };
+  const close = () => {
+    clearTimeout(recentlyOpenTimer);
+    recentlyOpenTimer = setTimeout(() => (recentlyOpen = false), NEXT_OPEN_WINDOW);
+    setShown((now) => (now?.open ? { ...now, open: false } : now));
+    start('aftermath', TOUCH_AFTERMATH, () => (ignoreMouse.current = false));
+  };
+  const enter = (anchor: HTMLElement, byTouch = false) => {
+    if (ignoreMouse.current && !byTouch) return;
+    clear('leave');
+    start('enter', recentlyOpen ? 0 : ENTER_DELAY, () => open(anchor));
+  };
+  const leave = (delay = 0) => {
+    clear('enter');
+    start('leave', delay, close);
+  };
+  const gone = () => setShown((now) => (now?.open === false ? null : now));
+
+  const own = children.props;
+  const handlers: TriggerProps = {
+    onMouseOver: (event) => {
+      own.onMouseOver?.(event);
+      enter(event.currentTarget);
+    },
+    onMouseLeave: (event) => {
+      own.onMouseLeave?.(event);
+      leave();
+    },
+    onFocus: (event) => {
+      own.onFocus?.(event);
+      if (focusVisible(event)) enter(event.currentTarget);
+    },
+    onBlur: (event) => {
+      own.onBlur?.(event);
+      if (!focusVisible(event)) leave();
+    },
+    onTouchStart: (event) => {
+      own.onTouchStart?.(event);
+      ignoreMouse.current = true;
+      clear('leave');
+      clear('aftermath');
+      stopTouch();
+      // A long press must not select the text around the button.
+      savedUserSelect.current = document.body.style.webkitUserSelect;
+      document.body.style.webkitUserSelect = 'none';
+      const anchor = event.currentTarget;
+      start('touch', TOUCH_ENTER_DELAY, () => {
+        restoreUserSelect();
+        enter(anchor, true);
+      });
+    },
+    onTouchEnd: (event) => {
+      own.onTouchEnd?.(event);
+      stopTouch();
+      leave(TOUCH_LEAVE_DELAY);
+    },
+  };
+
+  return (
+    <>
+      {cloneElement(children, handlers)}
+      {shown && (
+        <Tooltip
+          title={title}
+          open={shown.open}
+          onClose={close}
+          slotProps={{
+            popper: {
+              anchorEl: shown.anchor,
+              // The pointer may move onto the tooltip without closing it.
+              onMouseOver: () => enter(shown.anchor),
+              onMouseLeave: () => leave(),
+            },
+            transition: { onExited: gone },
+            tooltip: shown.touch ? { sx: touchLook } : undefined,
+          }}
+        >
+          {/* The button is named by its own aria-label, not by this. */}
+          <span aria-hidden aria-label={undefined} style={anchorStyle} />
+        </Tooltip>
+      )}
+    </>
+  );
+}
+
+function focusVisible(event: FocusEvent<HTMLElement>): boolean {
+  return event.target.matches(':focus-visible');
+}
