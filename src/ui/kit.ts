@@ -30,6 +30,7 @@ export { EmptyState } from './widgets/empty-state';
 export { InfoRow } from './widgets/info-row';
 export { StatusChip } from './widgets/status-chip';
 export { IconBadge } from './widgets/icon-badge';
+export { IconTooltip } from './widgets/icon-tooltip';
 export { Initials } from './widgets/initials';
 export { StatCard, StatGrid } from './widgets/stat-card';
 export { PhotoThumb } from './widgets/photo-thumb';

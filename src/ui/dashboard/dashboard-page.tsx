@@ -1,10 +1,10 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import { IconButton, Tooltip, Typography } from '@mui/material';
+import { IconButton, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { App } from '../../services/app-state';
-import { DbBuilder, PageAppBar, push, useT } from '../kit';
+import { DbBuilder, IconTooltip, PageAppBar, push, useT } from '../kit';
 import { ScannerPage, SettingsPage } from '../nav/lazy-pages';
 import { DashContent } from './dashboard-content';
 import { loadDash } from './dashboard-load';
@@ -44,16 +44,16 @@ export function DashboardPage() {
         title={<DashTitle />}
         actions={
           <>
-            <Tooltip title={t.dashScanTooltip}>
+            <IconTooltip title={t.dashScanTooltip}>
               <IconButton aria-label={t.dashScanTooltip} onClick={() => void push(<ScannerPage />)}>
                 <QrCodeScanner />
               </IconButton>
-            </Tooltip>
-            <Tooltip title={t.dashSettingsTooltip}>
+            </IconTooltip>
+            <IconTooltip title={t.dashSettingsTooltip}>
               <IconButton aria-label={t.dashSettingsTooltip} onClick={() => void push(<SettingsPage />)}>
                 <SettingsOutlined />
               </IconButton>
-            </Tooltip>
+            </IconTooltip>
           </>
         }
       />

@@ -1,6 +1,6 @@
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { Box, Chip, IconButton, Tooltip } from '@mui/material';
+import { Box, Chip, IconButton } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Money } from '../../core/money';
 import { Period } from '../../core/period';
@@ -13,6 +13,7 @@ import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
 import { DbBuilder } from '../widgets/db-builder';
 import { EmptyState } from '../widgets/empty-state';
+import { IconTooltip } from '../widgets/icon-tooltip';
 import { VirtualList } from '../widgets/virtual-list';
 import { FinanceMetric } from './finance-metric';
 import { filterInvoices, summarize, type InvoiceFilter } from './finance-summary';
@@ -57,7 +58,7 @@ function InvoicesList({ period, views, filter, onFilter }: InvoicesListProps) {
           />
         ))}
         <Box sx={{ flex: 1 }} />
-        <Tooltip title={t.financeDownloadAll}>
+        <IconTooltip title={t.financeDownloadAll}>
           <IconButton
             aria-label={t.financeDownloadAll}
             onClick={() => void openPdf(t.financeInvoicesPdfTitle(Period.label(period)), `factures-${period}.pdf`, async () => (await loadPdfService()).invoices(listed))}
@@ -65,7 +66,7 @@ function InvoicesList({ period, views, filter, onFilter }: InvoicesListProps) {
           >
             <FileDownloadOutlined />
           </IconButton>
-        </Tooltip>
+        </IconTooltip>
       </Box>
       <VirtualList items={listed} itemKey={(view) => view.invoice.id} renderItem={(view) => <InvoiceTile view={view} showTenant />} gap={12} estimateSize={96} />
     </>

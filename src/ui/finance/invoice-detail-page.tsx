@@ -1,7 +1,7 @@
 import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { Button, IconButton, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useRef } from 'react';
 import { InvoiceKind, PaymentKind } from '../../data/code-lists';
@@ -16,6 +16,7 @@ import { toast } from '../nav/toast';
 import { useT } from '../use-t';
 import { DbBuilder } from '../widgets/db-builder';
 import { EmptyState } from '../widgets/empty-state';
+import { IconTooltip } from '../widgets/icon-tooltip';
 import { PageAppBar } from '../widgets/page-app-bar';
 import { PageBody } from '../widgets/page-body';
 import { SectionHeader } from '../widgets/section-header';
@@ -71,17 +72,17 @@ function InvoiceActions({ view }: { view: InvoiceView }) {
   if (view.locked) return null;
   return (
     <>
-      <Tooltip title={t.financeInvoiceRecalculate}>
+      <IconTooltip title={t.financeInvoiceRecalculate}>
         <BarAction aria-label={t.financeInvoiceRecalculate} onClick={() => void recalculate()}>
           <Refresh />
         </BarAction>
-      </Tooltip>
+      </IconTooltip>
       {invoice.kind === InvoiceKind.monthly && (
-        <Tooltip title={t.financeDelete}>
+        <IconTooltip title={t.financeDelete}>
           <BarAction aria-label={t.financeDelete} onClick={() => void remove()}>
             <DeleteOutlineOutlined />
           </BarAction>
-        </Tooltip>
+        </IconTooltip>
       )}
     </>
   );

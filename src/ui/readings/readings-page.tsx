@@ -1,10 +1,10 @@
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SpeedOutlined from '@mui/icons-material/SpeedOutlined';
-import { Box, CircularProgress, Fab, IconButton, Tooltip } from '@mui/material';
+import { Box, CircularProgress, Fab, IconButton } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { Period } from '../../core/period';
-import { AppColors, DbBuilder, EmptyState, HomeShell, MonthSwitcher, PageAppBar, PageBody, SectionHeader, StatusChip, useBusy, useShown, useT } from '../kit';
+import { AppColors, DbBuilder, EmptyState, HomeShell, IconTooltip, MonthSwitcher, PageAppBar, PageBody, SectionHeader, StatusChip, useBusy, useShown, useT } from '../kit';
 import { loadBillingService } from '../nav/lazy-pages';
 import { exportMonthReadings } from './export-readings';
 import { showGenerationReport, type ReportChoice } from './generation-report-dialog';
@@ -82,11 +82,11 @@ export function ReadingsPage() {
       <PageAppBar
         title={t.readingsTitle}
         actions={
-          <Tooltip title={t.readingsExport}>
+          <IconTooltip title={t.readingsExport}>
             <IconButton aria-label={t.readingsExport} onClick={() => void exportMonthReadings(period)} sx={{ color: 'text.primary' }}>
               <FileDownloadOutlined />
             </IconButton>
-          </Tooltip>
+          </IconTooltip>
         }
       />
       <Box sx={{ px: 2, pb: 1 }}>

@@ -5,7 +5,7 @@ import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
-import { Box, Button, Chip, IconButton, ToggleButton, ToggleButtonGroup, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Chip, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { asc, eq } from 'drizzle-orm';
 import { useEffect, useRef, useState } from 'react';
 import { Labels } from '../../core/labels';
@@ -30,6 +30,7 @@ import {
   emptyToNull,
   Field,
   FormPage,
+  IconTooltip,
   openPdf,
   PageAppBar,
   PhotoThumb,
@@ -263,11 +264,11 @@ export function ContractForm({ apartmentId = null, contract = null }: { apartmen
             />
           </Box>
           {!editing && (
-            <Tooltip title={t.leaseNewTenant}>
+            <IconTooltip title={t.leaseNewTenant}>
               <IconButton aria-label={t.leaseNewTenant} onClick={() => void newTenant()} sx={{ bgcolor: 'action.selected', mt: 0.5 }}>
                 <PersonAddAlt1 />
               </IconButton>
-            </Tooltip>
+            </IconTooltip>
           )}
         </Box>
         <SectionHeader title={t.leaseTermsSection} />

@@ -2,7 +2,7 @@ import Backup from '@mui/icons-material/Backup';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Restore from '@mui/icons-material/Restore';
 import Share from '@mui/icons-material/Share';
-import { Box, Button, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, LinearProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { Dates } from '../../core/dates';
@@ -23,6 +23,7 @@ import { useT } from '../use-t';
 import { AppCard } from '../widgets/app-card';
 import { useBusy } from '../widgets/busy';
 import { IconBadge } from '../widgets/icon-badge';
+import { IconTooltip } from '../widgets/icon-tooltip';
 import { PageAppBar } from '../widgets/page-app-bar';
 import { PageBody } from '../widgets/page-body';
 import { SectionHeader } from '../widgets/section-header';
@@ -73,19 +74,19 @@ function BackupRow({ backup, busy, onRestore }: { backup: BackupInfo; busy: bool
           <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{`${Dates.d(backup.modified, I18n.lang)} ${time24(backup.modified)}`}</Typography>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{t.settingsKilobytes(kilobytes(backup.size))}</Typography>
         </Box>
-        <Tooltip title={t.actionShare}>
+        <IconTooltip title={t.actionShare}>
           {/* Not guarded: a failed share shows no message. */}
           <IconButton aria-label={t.actionShare} onClick={() => void shareBackup(t, backup.file)}>
             <Share />
           </IconButton>
-        </Tooltip>
-        <Tooltip title={t.settingsRestore}>
+        </IconTooltip>
+        <IconTooltip title={t.settingsRestore}>
           <span>
             <IconButton aria-label={t.settingsRestore} disabled={busy} onClick={onRestore}>
               <Restore />
             </IconButton>
           </span>
-        </Tooltip>
+        </IconTooltip>
       </Box>
     </AppCard>
   );
