@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { periodOf, rentalRows, runStatements, seconds } from './dashboard-seed';
 import { baseUrl, openPhone } from './support/phone';
+import { topPage } from './support/top-page';
 import { browserForFile } from './support/shared-browser';
 
 const browser = browserForFile();
@@ -59,6 +60,49 @@ describe('the home tab', () => {
     await page.getByRole('button', { name: 'Accueil' }).click();
     await page.getByText('Scanner', { exact: true }).click();
     await expect.poll(() => page.getByRole('heading', { name: 'Scanner un document' }).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('shows an app-bar button’s tooltip under it on hover, keyboard focus and a long press, on the same button throughout', async () => {
+    const { context, page } = await openPhone(browser(), { locale: 'fr-FR' });
+    await openApp(page);
+    await topPage(page, 'Ma gestion locative');
+    const settings = page.getByRole('button', { name: 'Paramètres', exact: true });
+    const tooltip = page.getByRole('tooltip');
+    expect(await tooltip.count()).toBe(0);
+    // A mark on the node itself: a button drawn anew would not carry it.
+    await settings.evaluate((button) => Object.assign(button, { veldorMark: true }));
+    const sameButton = () => settings.evaluate((button) => 'veldorMark' in button);
+    const focused = () => settings.evaluate((button) => document.activeElement === button);
+    const shownUnder = async () => {
+      await expect.poll(() => tooltip.textContent()).toBe('Paramètres');
+      const [button, tip] = [await settings.boundingBox(), await tooltip.boundingBox()];
+      expect(tip!.y).toBeGreaterThanOrEqual(button!.y + button!.height - 1);
+      expect(tip!.x).toBeLessThan(button!.x + button!.width);
+      expect(tip!.x + tip!.width).toBeGreaterThan(button!.x);
+    };
+    const gone = () => expect.poll(() => tooltip.count()).toBe(0);
+
+    await settings.hover();
+    await shownUnder();
+    await page.mouse.move(200, 600);
+    await gone();
+
+    await page.keyboard.press('Shift');
+    await settings.focus();
+    await shownUnder();
+    expect(await focused()).toBe(true);
+    await page.keyboard.press('Escape');
+    await gone();
+    expect(await focused()).toBe(true);
+
+    const box = (await settings.boundingBox())!;
+    const touch = await context.newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    await shownUnder();
+    expect(await sameButton()).toBe(true);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await gone();
     await context.close();
   });
 });

@@ -25,6 +25,8 @@ const touchLook = (theme: Theme) => ({
 /** Zero-sized and out of the flow: the tooltip needs an element of its own; it is placed against the button. */
 const anchorStyle = { position: 'absolute', width: 0, height: 0, overflow: 'hidden', pointerEvents: 'none' } as const;
 
+type TimerName = 'enter' | 'leave' | 'touch' | 'aftermath';
+
 let recentlyOpen = false;
 let recentlyOpenTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -45,15 +47,15 @@ interface Shown {
  */
 export function IconTooltip({ title, children }: { title: string; children: ReactElement<TriggerProps> }) {
   const [shown, setShown] = useState<Shown | null>(null);
-  const timers = useRef(new Map<'enter' | 'leave' | 'touch' | 'aftermath', ReturnType<typeof setTimeout>>());
+  const timers = useRef(new Map<TimerName, ReturnType<typeof setTimeout>>());
   const ignoreMouse = useRef(false);
   const savedUserSelect = useRef<string | undefined>(undefined);
 
-  const clear = (name: 'enter' | 'leave' | 'touch' | 'aftermath') => {
+  const clear = (name: TimerName) => {
     clearTimeout(timers.current.get(name));
     timers.current.delete(name);
   };
-  const start = (name: 'enter' | 'leave' | 'touch' | 'aftermath', delay: number, run: () => void) => {
+  const start = (name: TimerName, delay: number, run: () => void) => {
     clear(name);
     timers.current.set(name, setTimeout(run, delay));
   };
