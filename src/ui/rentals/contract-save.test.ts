@@ -1,19 +1,13 @@
 import { asc, eq } from 'drizzle-orm';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { localDate } from '../../core/local-date';
 import { Period } from '../../core/period';
 import { addApartment, addBuilding, addMeter, addOwner, addRental, addTenant } from '../../data/test-fixtures';
 import { App } from '../../services/app-state';
-import { initTestApp, type TestApp } from '../../services/test-app';
+import { testAppPerCase } from '../../services/test-app';
 import { billedQuantity, saveLease, type LeaseDraft } from './contract-save';
 
-let app: TestApp;
-beforeEach(async () => {
-  app = await initTestApp();
-});
-afterEach(async () => {
-  await app.cleanup();
-});
+testAppPerCase();
 
 const lease = (id: number) => App.db.selectSingle(App.db.contracts, (q) => q.where(eq(App.db.contracts.id, id)));
 const rents = (id: number) =>

@@ -6,18 +6,12 @@ import { App } from '../../services/app-state';
 import { base64Encode } from '../../services/base64';
 import { ed25519KeyPair, ed25519Sign } from '../../services/ed25519';
 import { DocType, SignatureService, type QrPayload } from '../../services/signature-service';
-import { initTestApp, type TestApp } from '../../services/test-app';
+import { testAppPerCase } from '../../services/test-app';
 import { checkDocument, outcomeOf } from './document-check';
 
-let app: TestApp;
-beforeEach(async () => {
-  SignatureService.forgetKeys();
-  app = await initTestApp();
-});
-afterEach(async () => {
-  SignatureService.forgetKeys();
-  await app.cleanup();
-});
+beforeEach(() => SignatureService.forgetKeys());
+testAppPerCase();
+afterEach(() => SignatureService.forgetKeys());
 
 /** The code this installation prints on a document. */
 async function printed(type: DocType, id: number, reference: string, amount: number): Promise<QrPayload> {
