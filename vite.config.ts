@@ -1,7 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
+
+const SOURCE_DIR = fileURLToPath(new URL('./src/', import.meta.url));
+
+/** The modules of src/ run for what they do as they are evaluated, not for what they export. */
+const START_UP_MODULES = ['main.tsx', 'platform/sqlite/early-driver.ts', 'start-services.ts', 'start-app.tsx'];
 
 /** The app chunk (src/start-app.tsx) and the chunks it imports, by file name: the code the first screen runs. */
 function appChunks(bundle: OutputBundle): Map<string, OutputChunk> {
@@ -107,9 +113,16 @@ export default defineConfig({
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       treeshake: {
-        // The colour library's modules only define classes and tables, but it does not say so: without this every
-        // scheme, palette and quantizer of it would ship and be evaluated at start-up, for the two classes the app uses.
-        moduleSideEffects: (id) => (id.includes('/@material/material-color-utilities/') ? false : undefined),
+        moduleSideEffects: (id) => {
+          // The colour library's modules only define classes and tables, but it does not say so: without this every
+          // scheme, palette and quantizer of it would ship and be evaluated at start-up, for the two classes the app uses.
+          if (id.includes('/@material/material-color-utilities/')) return false;
+          // The app's own modules only define things, except the start-up modules the entry runs for their effect.
+          // Said here, a module that re-exports others (the screens' kit) brings only what is used of it: the first
+          // screen's code leaves out the forms, fields and pickers that only the pages opened later use.
+          if (id.startsWith(SOURCE_DIR)) return START_UP_MODULES.some((name) => id === SOURCE_DIR + name);
+          return undefined;
+        },
       },
     },
   },
