@@ -1,14 +1,25 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { EngineFiles, type EngineConnection, type EngineFileStore } from './engine';
 import { SqliteError } from './types';
 import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './worker-protocol';
+
+/*
+ * The pool's files: each database and each journal takes one. Beside the
+ * app's database a backup or a restore keeps up to three more files, each
+ * with its journal. Making a file of the pool costs writes and a flush of the
+ * browser's storage, so a new pool, made on the phone's first start, gets
+ * room for the database, its journal and two more, and the rest before a
+ * second database file is added to it.
+ */
+const POOL_FILES = 12;
+const NEW_POOL_FILES = 4;
 
 // The database runs here, off the page's thread, on the OPFS pool VFS, which
 // needs no cross-origin isolation headers.
 const ready = (async () => {
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'veldor-pool', initialCapacity: 12 });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'veldor-pool', initialCapacity: NEW_POOL_FILES });
   const store: EngineFileStore = {
     vacuumTarget: (name) => `file:${name}?vfs=${pool.vfsName}`,
     openDatabase: (name) => new pool.OpfsSAHPoolDb(name),
@@ -21,8 +32,15 @@ const ready = (async () => {
       pool.unlink(name);
     },
   };
-  return new EngineFiles(sqlite3, store);
+  return { files: new EngineFiles(sqlite3, store), pool };
 })();
+
+/** Gives the pool its full size before a call that may add a database file, unless it is the pool's first file. */
+async function makeRoom(pool: SAHPoolUtil, request: WorkerRequest): Promise<void> {
+  const adds =
+    request.op === 'vacuumInto' || request.op === 'replaceFile' || request.op === 'copyFile' || (request.op === 'open' && !pool.getFileNames().includes(request.name));
+  if (adds && Number(pool.getFileCount()) > 0 && Number(pool.getCapacity()) < POOL_FILES) await pool.reserveMinimumCapacity(POOL_FILES);
+}
 
 const handles = new Map<number, EngineConnection>();
 let nextHandle = 1;
@@ -52,7 +70,8 @@ function holdLifeLock(name: string): Promise<undefined> {
 async function answer(request: WorkerRequest): Promise<WorkerResult> {
   // Needs no engine: it is how the page watches the worker, even one whose engine failed to start.
   if (request.op === 'holdLifeLock') return holdLifeLock(request.name);
-  const files = await ready;
+  const { files, pool } = await ready;
+  await makeRoom(pool, request);
   switch (request.op) {
     case 'open':
       return register(files.open(request.name));
