@@ -51,4 +51,19 @@ describe('the installed app', () => {
     expect((answers[1] as { rows: unknown[] }).rows).toEqual([['écrit avant le rechargement']]);
     await context.close();
   });
+
+  it('holds five databases, each in the middle of a write, in a storage made new', async () => {
+    const { context, page } = await openPhone(browser());
+    const names = ['/one.sqlite', '/two.sqlite', '/three.sqlite', '/four.sqlite', '/five.sqlite'];
+    // Each database is left in a write transaction, so that its journal takes a file of the pool too.
+    const writing = names.flatMap((name, index) => [
+      { op: 'open', name },
+      { op: 'exec', handle: index + 1, sql: `BEGIN; CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('${name}');` },
+    ]);
+    const committed = names.map((_, index) => ({ op: 'exec', handle: index + 1, sql: 'COMMIT' }));
+    const read = names.map((_, index) => ({ op: 'run', handle: index + 1, sql: 'SELECT v FROM t', params: [] }));
+    const answers = await databaseWorkerCalls(page, [...writing, ...committed, ...read]);
+    expect(answers.slice(-names.length).map((answer) => (answer as { rows: unknown[] }).rows)).toEqual(names.map((name) => [[name]]));
+    await context.close();
+  });
 });
