@@ -1,65 +1,23 @@
-import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import { whenIdle } from '../../platform/idle';
-import { afterShownFirstLoads } from '../widgets/first-loads';
+import type { ComponentType } from 'react';
+import { lazyComponent, onDemand } from '../widgets/on-demand';
 
 /*
- * The pages a tab opens, fetched when first opened, or before, once the
- * first screen has its data and the app is idle: the first screen loads
- * without their code (forms, detail pages, settings, scanner, exports, and
- * the date-picker, archive and signature libraries behind them), and the
- * first tap on one does not wait for it. The service worker keeps every
- * chunk, so they open offline too. The navigation host (and a tab's slot, for
- * the tabs drawn after the first) shows a spinner while a page's code arrives.
+ * The pages a tab opens, and the frames the navigation host draws its
+ * dialogs, sheets and snack bar in, fetched on demand (see on-demand.ts):
+ * the first screen loads without the forms, detail pages, settings, scanner,
+ * exports, the date-picker, archive and signature libraries behind them, nor
+ * the modal and snack-bar code it draws only once the user asks for one. The
+ * navigation host (and a tab's slot, for the tabs drawn after the first)
+ * shows a spinner while a page's code arrives.
  */
-
-/** Each page's fetch, in the order they are fetched ahead of use. */
-const fetches: (() => Promise<unknown>)[] = [];
 
 /** A page or tab whose code is fetched when first drawn, or ahead of that when the app is idle; drawn inside a `CodeWait`. */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetch = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // Tried again when next asked for (offline before the service worker kept it).
-        loading = null;
-        throw error;
-      },
-    ));
-  const Waiting = lazy(async () => ({ default: await fetch() }));
-  function LazyPage(props: P) {
-    // Chosen once for each page drawn: changing from one to the other would draw the page afresh and lose what it holds.
-    const [Page] = useState<ComponentType<P> | LazyExoticComponent<ComponentType<P>>>(() => loaded ?? Waiting);
-    return createElement(Page, props);
-  }
-  fetches.push(fetch);
-  return LazyPage;
+  return lazyComponent(onDemand(load));
 }
 
-/**
- * Fetches every page's code ahead of its first use, one page per idle moment,
- * once the screens on show have their first data (so it never delays the
- * start); the function returned stops what is left of it.
- */
-export function fetchPagesWhenIdle(): () => void {
-  let stopped = false;
-  let cancel: () => void = () => undefined;
-  const fetchFrom = (index: number) => {
-    if (stopped || index >= fetches.length) return;
-    cancel = whenIdle(() => {
-      void fetches[index]()
-        .catch(() => undefined)
-        .then(() => fetchFrom(index + 1));
-    });
-  };
-  afterShownFirstLoads(() => fetchFrom(0));
-  return () => {
-    stopped = true;
-    cancel();
-  };
-}
+/** The dialog, sheet and snack-bar frames: one part, so that what was asked for while it arrives shows at once, in order. */
+export const overlayFrames = onDemand(async () => import('./overlay-frames'));
 
 export const ApartmentDetailPage = lazyPage(async () => (await import('../properties/apartment-detail-page')).ApartmentDetailPage);
 export const ApartmentForm = lazyPage(async () => (await import('../properties/apartment-form')).ApartmentForm);

@@ -1,12 +1,14 @@
-import { Box, Dialog, SwipeableDrawer } from '@mui/material';
+import { Box } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { useCallback, useContext, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { LangCode } from '../../core/i18n';
 import { HistorySync } from '../../platform/browser-history';
-import { PAGE_MAX_WIDTH, PageFrame } from '../shell/page-frame';
+import { PageFrame } from '../shell/page-frame';
 import { LanguageContext } from '../use-t';
 import { CodeWait } from '../widgets/code-wait';
+import { useOnDemand } from '../widgets/on-demand';
 import { ShownScope } from '../widgets/shown-signal';
+import { overlayFrames } from './lazy-pages';
 import { appNavigator, type Overlay } from './navigator-store';
 import { RouteContext } from './route-context';
 import { PageSlide } from './page-slide';
@@ -78,86 +80,24 @@ function PageOverlay({ overlay, covered, coveredIn, entered, z, onEntered }: Pag
 }
 
 /**
- * Names a sheet or dialog after the first heading of its content, as screen
- * readers announce it on opening; the content may draw its heading later
- * (after loading), so the name follows it.
+ * A sheet or dialog, drawn once the frames' code is in. Closed before then
+ * (by the back button), or when that code cannot be fetched, it goes at
+ * once: it has no exit to play, and its caller gets none.
  */
-function useNamedByHeading(): (paper: HTMLElement | null) => void {
-  const fallbackId = useId();
-  const stop = useRef<() => void>(() => undefined);
-  return useCallback(
-    (paper: HTMLElement | null) => {
-      stop.current();
-      stop.current = () => undefined;
-      if (!paper) return;
-      const name = () => {
-        if (paper.hasAttribute('aria-label')) return;
-        const heading = paper.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
-        if (!heading) return;
-        if (!heading.id) heading.id = fallbackId;
-        if (paper.getAttribute('aria-labelledby') !== heading.id) paper.setAttribute('aria-labelledby', heading.id);
-      };
-      name();
-      const watcher = new MutationObserver(name);
-      watcher.observe(paper, { childList: true, subtree: true });
-      stop.current = () => watcher.disconnect();
-    },
-    [fallbackId],
-  );
-}
-
-function SheetOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
-  const named = useNamedByHeading();
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={overlay.state === 'open'}
-      onOpen={() => undefined}
-      onClose={() => appNavigator.close(overlay.id)}
-      disableSwipeToOpen
-      disableDiscovery
-      sx={{ zIndex: z }}
-      slotProps={{
-        transition: { onExited: () => appNavigator.remove(overlay.id) },
-        paper: {
-          ref: named,
-          role: 'dialog',
-          'aria-modal': true,
-          sx: {
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            backgroundColor: (theme) => theme.palette.m3.surfaceContainerLow,
-            maxHeight: 'calc(100dvh - env(safe-area-inset-top))',
-            // On a wide screen the sheet stands under the page's centred column.
-            maxWidth: PAGE_MAX_WIDTH,
-            mx: 'auto',
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '22px', flex: 'none' }}>
-        <Box sx={(theme) => ({ width: 32, height: 4, borderRadius: 2, bgcolor: theme.palette.m3.onSurfaceVariant, opacity: 0.4 })} />
-      </Box>
-      <Box sx={{ overflowY: 'auto' }}>
-        <CodeWait>{overlay.content(overlay.route)}</CodeWait>
-      </Box>
-    </SwipeableDrawer>
-  );
-}
-
-function DialogOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
-  const named = useNamedByHeading();
-  return (
-    <Dialog
-      open={overlay.state === 'open'}
-      onClose={() => appNavigator.close(overlay.id)}
-      sx={{ zIndex: z }}
-      slotProps={{ transition: { onExited: () => appNavigator.remove(overlay.id) }, paper: { ref: named } }}
-    >
-      <CodeWait>{overlay.content(overlay.route)}</CodeWait>
-    </Dialog>
-  );
+function ModalOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
+  const { id, state } = overlay;
+  const failed = useCallback(() => appNavigator.remove(id), [id]);
+  const frames = useOnDemand(overlayFrames, true, failed);
+  const drawnOpen = useRef(false);
+  useEffect(() => {
+    if (frames && state === 'open') drawnOpen.current = true;
+  }, [frames, state]);
+  useEffect(() => {
+    if (state !== 'open' && !drawnOpen.current) appNavigator.remove(id);
+  }, [id, state]);
+  if (!frames) return null;
+  const Frame = overlay.kind === 'sheet' ? frames.SheetFrame : frames.DialogFrame;
+  return <Frame overlay={overlay} z={z} />;
 }
 
 /**
@@ -222,10 +162,8 @@ export function NavigationHost({ children }: { children: ReactNode }) {
               z={baseZ + index}
               onEntered={() => setEntered((previous) => new Set(previous).add(overlay.id))}
             />
-          ) : overlay.kind === 'sheet' ? (
-            <SheetOverlay overlay={overlay} z={baseZ + index} />
           ) : (
-            <DialogOverlay overlay={overlay} z={baseZ + index} />
+            <ModalOverlay overlay={overlay} z={baseZ + index} />
           )}
         </RouteContext.Provider>
       ))}

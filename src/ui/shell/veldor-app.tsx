@@ -4,7 +4,7 @@ import { setDocumentLanguage } from '../../platform/document-language';
 import { registerServiceWorker } from '../../platform/service-worker';
 import { DatabaseLoss } from '../../platform/sqlite/database-lost';
 import { App } from '../../services/app-state';
-import { fetchPagesWhenIdle } from '../nav/lazy-pages';
+import { fetchAheadWhenIdle } from '../widgets/on-demand';
 import { NavigationHost } from '../nav/navigation-host';
 import { appNavigator } from '../nav/navigator-store';
 import { TableChangesContext } from '../widgets/table-changes';
@@ -37,8 +37,8 @@ export function VeldorApp() {
   useEffect(() => {
     afterShownFirstLoads(registerServiceWorker);
   }, []);
-  // The pages' code arrives while the user reads the first screen, so a first tap does not wait for it.
-  useEffect(() => fetchPagesWhenIdle(), []);
+  // The code of the pages and overlays arrives while the user reads the first screen, so a first tap does not wait for it.
+  useEffect(() => fetchAheadWhenIdle(), []);
 
   const generation = useGeneration();
   const device = useDeviceLocales();

@@ -1,6 +1,5 @@
-import { Tooltip } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
-import { cloneElement, useEffect, useRef, useState, type FocusEvent, type HTMLAttributes, type ReactElement } from 'react';
+import { cloneElement, useCallback, useEffect, useRef, useState, type FocusEvent, type HTMLAttributes, type ReactElement } from 'react';
+import { onDemand, useOnDemand } from './on-demand';
 
 /** The trigger events the tooltip listens to on its button; the button's own handlers still run first. */
 type TriggerProps = Pick<HTMLAttributes<HTMLElement>, 'onMouseOver' | 'onMouseLeave' | 'onFocus' | 'onBlur' | 'onTouchStart' | 'onTouchEnd'>;
@@ -14,16 +13,11 @@ const NEXT_OPEN_WINDOW = 800;
 /** How long after a touch tooltip closes the mouse events the browser emulates from the touch are still ignored. */
 const TOUCH_AFTERMATH = 150;
 
-/** The stock tooltip's larger look when opened by a long press (its font size stays the theme's). */
-const touchLook = (theme: Theme) => ({
-  '--_spacing': '24px',
-  padding: '8px 16px',
-  lineHeight: `${Math.round((16 / 14) * 1e5) / 1e5}em`,
-  fontWeight: theme.typography.fontWeightRegular,
-});
+/** The tooltip itself, fetched when one is first wanted or ahead of that when the app is idle. */
+export const tooltipPopup = onDemand(async () => (await import('./tooltip-popup')).TooltipPopup);
 
-/** Zero-sized and out of the flow: the tooltip needs an element of its own; it is placed against the button. */
-const anchorStyle = { position: 'absolute', width: 0, height: 0, overflow: 'hidden', pointerEvents: 'none' } as const;
+/** Asks for the tooltip's code as a hover, focus or press starts, so that it is in by the time the delay has run. */
+const fetchPopup = () => void tooltipPopup.fetch().catch(() => undefined);
 
 type TimerName = 'enter' | 'leave' | 'touch' | 'aftermath';
 
@@ -43,7 +37,9 @@ interface Shown {
  * as it is with a few handlers added, and the tooltip is mounted beside it only
  * when it opens and taken away once it has faded out. The button is never
  * remounted, so it keeps its focus and its press. Its accessible name stays its
- * own aria-label; the tooltip is shown with role="tooltip".
+ * own aria-label; the tooltip is shown with role="tooltip". Its code is asked
+ * for as soon as the hover, focus or press starts, if not fetched ahead; if it
+ * is not in once the delay has run, the tooltip shows when it arrives.
  */
 export function IconTooltip({ title, children }: { title: string; children: ReactElement<TriggerProps> }) {
   const [shown, setShown] = useState<Shown | null>(null);
@@ -88,11 +84,13 @@ export function IconTooltip({ title, children }: { title: string; children: Reac
   const close = () => {
     clearTimeout(recentlyOpenTimer);
     recentlyOpenTimer = setTimeout(() => (recentlyOpen = false), NEXT_OPEN_WINDOW);
-    setShown((now) => (now?.open ? { ...now, open: false } : now));
+    // Not drawn yet (its code still on its way): nothing to fade out.
+    setShown((now) => (now?.open ? (tooltipPopup.current ? { ...now, open: false } : null) : now));
     start('aftermath', TOUCH_AFTERMATH, () => (ignoreMouse.current = false));
   };
   const enter = (anchor: HTMLElement, byTouch = false) => {
     if (ignoreMouse.current && !byTouch) return;
+    fetchPopup();
     clear('leave');
     start('enter', recentlyOpen ? 0 : ENTER_DELAY, () => open(anchor));
   };
@@ -101,6 +99,9 @@ export function IconTooltip({ title, children }: { title: string; children: Reac
     start('leave', delay, close);
   };
   const gone = () => setShown((now) => (now?.open === false ? null : now));
+  // Its code could not be fetched: nothing shows, and the next use tries again.
+  const notFetched = useCallback(() => setShown(null), []);
+  const Popup = useOnDemand(tooltipPopup, shown !== null, notFetched);
 
   const own = children.props;
   const handlers: TriggerProps = {
@@ -130,6 +131,7 @@ export function IconTooltip({ title, children }: { title: string; children: Reac
       savedUserSelect.current = document.body.style.webkitUserSelect;
       document.body.style.webkitUserSelect = 'none';
       const anchor = event.currentTarget;
+      fetchPopup();
       start('touch', TOUCH_ENTER_DELAY, () => {
         restoreUserSelect();
         enter(anchor, true);
@@ -145,25 +147,18 @@ export function IconTooltip({ title, children }: { title: string; children: Reac
   return (
     <>
       {cloneElement(children, handlers)}
-      {shown && (
-        <Tooltip
+      {shown && Popup && (
+        <Popup
           title={title}
+          anchor={shown.anchor}
           open={shown.open}
+          touch={shown.touch}
           onClose={close}
-          slotProps={{
-            popper: {
-              anchorEl: shown.anchor,
-              // The pointer may move onto the tooltip without closing it.
-              onMouseOver: () => enter(shown.anchor),
-              onMouseLeave: () => leave(),
-            },
-            transition: { onExited: gone },
-            tooltip: shown.touch ? { sx: touchLook } : undefined,
-          }}
-        >
-          {/* The button is named by its own aria-label, not by this. */}
-          <span aria-hidden aria-label={undefined} style={anchorStyle} />
-        </Tooltip>
+          // The pointer may move onto the tooltip without closing it.
+          onPointerOver={() => enter(shown.anchor)}
+          onPointerLeave={() => leave()}
+          onExited={gone}
+        />
       )}
     </>
   );
