@@ -2,29 +2,35 @@
 import { IconButton } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../theme/app-theme';
-import { IconTooltip } from './icon-tooltip';
+import { IconTooltip, tooltipPopup } from './icon-tooltip';
 
+// Most cases run with the tooltip's code in, as after the app has fetched it ahead; the last ones without.
+beforeAll(async () => {
+  await tooltipPopup.fetch();
+});
 beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
+  // Each case starts with nothing focused, as the browser tells keyboard focus from the focus before it.
+  act(() => (document.activeElement as HTMLElement | null)?.blur());
   cleanup();
   // Lets the window in which a next tooltip opens at once run out between tests.
   vi.runAllTimers();
   vi.useRealTimers();
 });
 
-function draw() {
+function draw(Tooltip: typeof IconTooltip = IconTooltip) {
   const pressed = vi.fn();
   const view = render(
     <ThemeProvider theme={AppTheme.light()}>
-      <IconTooltip title="Settings">
+      <Tooltip title="Settings">
         <IconButton aria-label="Open settings" onClick={pressed}>
           <svg />
         </IconButton>
-      </IconTooltip>
+      </Tooltip>
     </ThemeProvider>,
   );
   const button = screen.getByRole('button', { name: 'Open settings' });
@@ -139,5 +145,50 @@ describe('IconTooltip', () => {
     fireEvent.mouseLeave(shown);
     fadeOut();
     expect(tooltip()).toBeNull();
+  });
+});
+
+describe('IconTooltip before its code is in', () => {
+  /** A fresh copy of the widget, whose tooltip code has not been fetched yet. */
+  async function freshWidget() {
+    vi.resetModules();
+    return import('./icon-tooltip');
+  }
+
+  it.each(triggers)('on $name, shows once its code arrives if that is after the delay', async ({ show, enter, hide, leave }) => {
+    const fresh = await freshWidget();
+    const { view, button } = draw(fresh.IconTooltip);
+    show(button);
+    wait(enter);
+    expect(tooltip()).toBeNull();
+    await act(async () => {
+      await fresh.tooltipPopup.fetch();
+    });
+    expect(tooltip()?.textContent).toBe('Settings');
+    expect(screen.getByRole('button', { name: 'Open settings' })).toBe(button);
+
+    hide(button);
+    wait(leave);
+    fadeOut();
+    expectNothingMounted(view, button);
+  });
+
+  it('shows nothing once its code arrives if the pointer has left by then, and shows on the next hover', async () => {
+    const fresh = await freshWidget();
+    const { view, button } = draw(fresh.IconTooltip);
+    fireEvent.mouseOver(button);
+    wait(100);
+    fireEvent.mouseLeave(button);
+    wait(0);
+    await act(async () => {
+      await fresh.tooltipPopup.fetch();
+    });
+    fadeOut();
+    expectNothingMounted(view, button);
+
+    wait(1000);
+    fireEvent.mouseOver(button);
+    wait(100);
+    expect(tooltip()?.textContent).toBe('Settings');
   });
 });
