@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LangCode } from '../../core/i18n';
 import { AppProviders } from '../shell/app-providers';
 import { cleanupApp } from '../testing/render-app';
@@ -71,5 +71,79 @@ describe('a page closed', () => {
     await waitFor(() => expect(screen.queryByText('page: Save')).toBeNull());
     expect(home.hasAttribute('inert')).toBe(false);
     expect(appNavigator.snapshot()).toEqual([]);
+  });
+});
+
+describe('sheets, dialogs and messages asked for before their code is in', () => {
+  /** A fresh copy of the app's modules, whose overlay code has not been fetched yet. */
+  async function freshApp() {
+    vi.resetModules();
+    const [testing, navigation, confirmModule, toastModule, lazy, store] = await Promise.all([
+      import('../testing/render-app'),
+      import('./navigation'),
+      import('./confirm'),
+      import('./toast'),
+      import('./lazy-pages'),
+      import('./navigator-store'),
+    ]);
+    fresh = testing;
+    return { ...testing, ...navigation, ...confirmModule, ...toastModule, ...lazy, ...store };
+  }
+  let fresh: Awaited<typeof import('../testing/render-app')> | null = null;
+  afterEach(async () => {
+    await fresh?.historySettled();
+    fresh?.cleanupApp();
+    fresh = null;
+  });
+  const codeArrives = (app: { overlayFrames: { fetch(): Promise<unknown> } }) =>
+    act(async () => {
+      await app.overlayFrames.fetch();
+    });
+
+  it('shows dialogs once their code arrives, in the order asked, each confirm getting its own answer', async () => {
+    const app = await freshApp();
+    app.renderApp(null);
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    act(() => {
+      first = app.confirm('Delete the owner?', 'One');
+      second = app.confirm('Close the lease?', 'Two');
+    });
+    expect(screen.queryAllByRole('dialog', { hidden: true })).toEqual([]);
+
+    await codeArrives(app);
+    // The second stands above the first, which is hidden under it.
+    const top = await screen.findByRole('dialog', { name: 'Close the lease?' });
+    expect(screen.queryByRole('dialog', { name: 'Delete the owner?' })).toBeNull();
+    fireEvent.click(within(top).getByRole('button', { name: 'Confirm' }));
+    expect(await second).toBe(true);
+    const under = await screen.findByRole('dialog', { name: 'Delete the owner?' });
+    fireEvent.click(within(under).getByRole('button', { name: 'Cancel' }));
+    expect(await first).toBe(false);
+  });
+
+  it.each(['sheet', 'dialog'] as const)('takes away a %s closed by the back button before its code is in, its caller getting none', async (kind) => {
+    const app = await freshApp();
+    app.renderApp(null);
+    let closed!: Promise<unknown>;
+    act(() => {
+      const show = kind === 'sheet' ? app.showSheet : app.showDialog;
+      closed = show(() => <h2>Choose</h2>);
+    });
+    act(() => app.appNavigator.backTo(0));
+    expect(await closed).toBeUndefined();
+    await codeArrives(app);
+    expect(app.appNavigator.snapshot()).toEqual([]);
+    expect(screen.queryByText('Choose')).toBeNull();
+    expect(screen.queryAllByRole('dialog', { hidden: true })).toEqual([]);
+  });
+
+  it('shows a message given before the snack bar’s code is in once it arrives', async () => {
+    const app = await freshApp();
+    app.renderApp(null);
+    act(() => app.toast('Saved'));
+    expect(screen.queryByText('Saved')).toBeNull();
+    await codeArrives(app);
+    expect((await screen.findByText('Saved')).closest('[role="status"]')).not.toBeNull();
   });
 });
