@@ -39,7 +39,11 @@ function usePageView(overlay: Overlay): { lang: LangCode | null; view: ReactNode
   return leaving.current;
 }
 
-/** Takes the taps meant for what a page entering still leaves uncovered: the screen under it is not inert yet. */
+/**
+ * Takes the taps meant for what a page entering still leaves uncovered (the
+ * screen under it is not inert yet), or for the screen under a sheet or
+ * dialog whose code is still on its way.
+ */
 const EntranceGuard = styled('div')({ position: 'fixed', inset: 0 });
 
 interface PageOverlayProps {
@@ -80,8 +84,10 @@ function PageOverlay({ overlay, covered, coveredIn, entered, z, onEntered }: Pag
 }
 
 /**
- * A sheet or dialog, drawn once the frames' code is in. Closed before then
- * (by the back button), or when that code cannot be fetched, it goes at
+ * A sheet or dialog, drawn once the frames' code is in; until then a guard
+ * takes the taps meant for the screen under it, as its backdrop will (a
+ * second tap on the button that opened it opens nothing more). Closed before
+ * then (by the back button), or when that code cannot be fetched, it goes at
  * once: it has no exit to play, and its caller gets none.
  */
 function ModalOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
@@ -95,7 +101,7 @@ function ModalOverlay({ overlay, z }: { overlay: Overlay; z: number }) {
   useEffect(() => {
     if (state !== 'open' && !drawnOpen.current) appNavigator.remove(id);
   }, [id, state]);
-  if (!frames) return null;
+  if (!frames) return state === 'open' ? <EntranceGuard style={{ zIndex: z }} /> : null;
   const Frame = overlay.kind === 'sheet' ? frames.SheetFrame : frames.DialogFrame;
   return <Frame overlay={overlay} z={z} />;
 }
