@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openSeeded } from './support/seeded-app';
 import { browserForFile } from './support/shared-browser';
-import { topPage } from './support/top-page';
+import { topDialog, topPage } from './support/top-page';
 import { day, oneLease } from './support/one-lease';
 
 const browser = browserForFile();
@@ -15,14 +15,52 @@ describe('the pages a tab opens', () => {
     const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
     await expect.poll(async () => (await fetched()).some((url) => /contract-detail-page-[\w-]+\.js$/.test(url))).toBe(true);
     await expect.poll(async () => (await fetched()).some((url) => /invoice-detail-page-[\w-]+\.js$/.test(url))).toBe(true);
+    await expect.poll(async () => (await fetched()).some((url) => /overlay-frames-[\w-]+\.js$/.test(url))).toBe(true);
     await context.setOffline(true);
 
     await (await topPage(page, 'Locations')).getByRole('button', { name: /Awa Ndiaye/ }).click();
     const lease = await topPage(page, 'Awa Ndiaye');
     await lease.getByText('Mettre fin au contrat').waitFor();
+    // Its dialogs open offline too.
+    await lease.getByRole('button', { name: 'Ajouter', exact: true }).click();
+    await topDialog(page, 'Nouvel avantage');
+    await page.goBack();
+    await topPage(page, 'Awa Ndiaye');
     await page.goBack();
     const tab = await topPage(page, 'Locations');
     await tab.getByText('Awa Ndiaye').filter({ visible: true }).first().waitFor();
+    await context.close();
+  });
+});
+
+describe('a dialog asked for before its code is in', () => {
+  it('opens once the code arrives, only once for two taps, and closes with the back button', async () => {
+    const { context, page } = await openSeeded(browser(), seed, 'Locations');
+    // The dialogs' code is held on its way until the dialog has been asked for.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/overlay-frames-[\w-]+\.js$/, async (route) => {
+      asked = true;
+      await released;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByRole('navigation').getByRole('button', { name: 'Locations' }).click();
+    await (await topPage(page, 'Locations')).getByRole('button', { name: /Awa Ndiaye/ }).click();
+    const lease = await topPage(page, 'Awa Ndiaye');
+    const add = lease.getByRole('button', { name: 'Ajouter', exact: true });
+    await add.click();
+    await expect.poll(() => asked).toBe(true);
+    expect(await page.locator('[role="dialog"]').count()).toBe(0);
+    // The screen under the dialog on its way takes no second tap.
+    await add.click({ force: true });
+
+    release();
+    await topDialog(page, 'Nouvel avantage');
+    await page.goBack();
+    await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);
+    await (await topPage(page, 'Awa Ndiaye')).getByText('Mettre fin au contrat').waitFor();
     await context.close();
   });
 });
