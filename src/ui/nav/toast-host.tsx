@@ -11,7 +11,9 @@ import { toastStore } from './toast';
 export function ToastHost() {
   const shown = useSyncExternalStore(toastStore.subscribe, toastStore.snapshot);
   const key = shown?.key;
-  const failed = useCallback(() => key !== undefined && toastStore.hide(key), [key]);
+  const failed = useCallback(() => {
+    if (key !== undefined) toastStore.hide(key);
+  }, [key]);
   const frames = useOnDemand(overlayFrames, shown !== null, failed);
   if (!shown || !frames) return null;
   // A new key is a new snack bar: the previous message goes at once.
