@@ -109,6 +109,44 @@ describe('the back button', () => {
   });
 });
 
+describe('a pushed page', () => {
+  it('closed while still sliding in, slides out from where it had come to', async () => {
+    const { page, close } = await openHarness();
+    // Slowed down, the entrance is still playing whatever the machine's speed when the test reads it.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
+    await button(page, 'Open form').click();
+    await page.getByRole('heading', { name: 'New owner' }).waitFor({ state: 'attached' });
+    const offsets = await page.evaluate(async () => {
+      const offset = (element: Element) => new DOMMatrix(getComputedStyle(element).transform).m41;
+      const layer = [...document.querySelectorAll('[role="main"]')].at(-1)!;
+      const entrance = layer.getAnimations()[0];
+      entrance.pause();
+      entrance.currentTime = Number(entrance.effect!.getComputedTiming().duration) / 2;
+      const halfway = offset(layer);
+      // Read as the exit starts, in the same task as the change that starts it.
+      const leaving = new Promise<number>((resolve) => {
+        new MutationObserver((_, observer) => {
+          if (!layer.hasAttribute('data-leaving')) return;
+          observer.disconnect();
+          layer.getAnimations()[0].pause();
+          resolve(offset(layer));
+        }).observe(layer, { attributes: true });
+      });
+      history.back();
+      return { halfway, leaving: await leaving };
+    });
+    expect(offsets.halfway).toBeGreaterThan(20);
+    expect(offsets.halfway).toBeLessThan(400);
+    expect(Math.abs(offsets.leaving - offsets.halfway)).toBeLessThan(2);
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.getByRole('heading', { name: 'New owner' }).waitFor({ state: 'detached' });
+    await expect.poll(() => outcome(page)).toBe('Outcome: form: undefined');
+    await close();
+  });
+});
+
 describe('FormPage', () => {
   it('validates on save, is busy while saving, shows the red error toast when the save fails, and closes with its result', async () => {
     const { page, close } = await openHarness();

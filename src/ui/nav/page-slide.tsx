@@ -2,7 +2,8 @@ import { keyframes, styled, useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, type ComponentProps } from 'react';
 
 const slideIn = keyframes({ from: { transform: 'translateX(100%)' }, to: { transform: 'none' } });
-const slideOut = keyframes({ from: { transform: 'none' }, to: { transform: 'translateX(100%)' } });
+// A page closed while still coming in leaves from where it is (the layer's `--slide-from`), not from fully in.
+const slideOut = keyframes({ from: { transform: 'var(--slide-from, none)' }, to: { transform: 'translateX(100%)' } });
 
 /*
  * A pushed page's layer: it covers the screen, comes in from the right edge
@@ -36,13 +37,23 @@ export interface PageSlideProps extends ComponentProps<typeof Layer> {
  */
 export function PageSlide({ in: shown, onEntered, onExited, ...layer }: PageSlideProps) {
   const { enteringScreen, leavingScreen } = useTheme().transitions.duration;
+  const node = useRef<HTMLDivElement>(null);
   const ended = useRef({ onEntered, onExited });
   useLayoutEffect(() => {
     ended.current = { onEntered, onExited };
   });
+  // The exit is started here rather than from the render, so that where the entrance had brought the page is read
+  // before the exit's animation replaces it.
+  useLayoutEffect(() => {
+    const layer = node.current;
+    if (shown || !layer) return;
+    const at = getComputedStyle(layer).transform;
+    if (at && at !== 'none') layer.style.setProperty('--slide-from', at);
+    layer.setAttribute('data-leaving', '');
+  }, [shown]);
   useEffect(() => {
     const timer = shown ? setTimeout(() => ended.current.onEntered(), enteringScreen) : setTimeout(() => ended.current.onExited(), leavingScreen);
     return () => clearTimeout(timer);
   }, [shown, enteringScreen, leavingScreen]);
-  return <Layer data-leaving={shown ? undefined : ''} {...layer} />;
+  return <Layer {...layer} ref={node} />;
 }
