@@ -64,3 +64,20 @@ describe('a dialog asked for before its code is in', () => {
     await context.close();
   });
 });
+
+describe('a page whose code cannot be fetched', () => {
+  it('says so in its place, and opens once a try again can fetch it', async () => {
+    const { context, page } = await openSeeded(browser(), seed, 'Locations');
+    let reachable = false;
+    await page.route(/\/contract-detail-page-[\w-]+\.js$/, (route) => (reachable ? route.continue() : route.abort('internetdisconnected')));
+    await page.reload();
+    await page.getByRole('navigation').getByRole('button', { name: 'Locations' }).click();
+    await (await topPage(page, 'Locations')).getByRole('button', { name: /Awa Ndiaye/ }).click();
+    await page.getByText('Cette partie de l’app n’a pas pu être chargée. Vérifiez la connexion, puis réessayez.').waitFor();
+
+    reachable = true;
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await (await topPage(page, 'Awa Ndiaye')).getByText('Mettre fin au contrat').waitFor();
+    await context.close();
+  });
+});

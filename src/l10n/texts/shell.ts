@@ -52,6 +52,8 @@ export interface ShellTexts {
   readonly startupRefusedAdvice: string;
   readonly startupUnknownAdvice: string;
   readonly startupRetry: string;
+  /** In place of a page or tab whose code could not be fetched; the start-up's retry button follows it. */
+  readonly codeFetchFailed: string;
 }
 
 export const shellEn: ShellTexts = {
@@ -94,6 +96,7 @@ export const shellEn: ShellTexts = {
   startupRefusedAdvice: 'Allow site data for this address in the browser’s settings, or leave private browsing, then try again.',
   startupUnknownAdvice: 'Close the other Veldor tabs, then try again.',
   startupRetry: 'Try again',
+  codeFetchFailed: 'This part of the app could not be loaded. Check the connection, then try again.',
 };
 
 export const shellFr: ShellTexts = {
@@ -136,4 +139,5 @@ export const shellFr: ShellTexts = {
   startupRefusedAdvice: 'Autorisez les données de site pour cette adresse dans les réglages du navigateur, ou quittez la navigation privée, puis réessayez.',
   startupUnknownAdvice: 'Fermez les autres onglets de Veldor, puis réessayez.',
   startupRetry: 'Réessayer',
+  codeFetchFailed: 'Cette partie de l’app n’a pas pu être chargée. Vérifiez la connexion, puis réessayez.',
 };

@@ -1,12 +1,61 @@
-import { Box, CircularProgress } from '@mui/material';
-import { Suspense, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Component, Fragment, Suspense, type ReactNode } from 'react';
+import { useT } from '../use-t';
+import { CodeFetchError } from './on-demand';
+
+const centred = { display: 'grid', placeItems: 'center', p: 3, flex: 1 } as const;
+
+function CodeFetchFailed({ retry }: { retry: () => void }) {
+  const t = useT();
+  return (
+    <Box sx={{ ...centred, gap: 2, textAlign: 'center' }}>
+      <Typography>{t.codeFetchFailed}</Typography>
+      <Button variant="contained" onClick={retry}>
+        {t.startupRetry}
+      </Button>
+    </Box>
+  );
+}
+
+interface FetchFailureProps {
+  children: ReactNode;
+}
+
+/**
+ * In place of a view whose code could not be fetched, says so and offers to
+ * try again, which draws the view afresh; any other error goes on up.
+ */
+class CodeFetchFailure extends Component<FetchFailureProps, { error: unknown; attempt: number }> {
+  override state = { error: null as unknown, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  private readonly retry = () => {
+    const { error } = this.state;
+    if (error instanceof CodeFetchError) error.again();
+    this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
+  };
+
+  override render() {
+    const { error, attempt } = this.state;
+    if (error === null) return <Fragment key={attempt}>{this.props.children}</Fragment>;
+    if (!(error instanceof CodeFetchError)) throw error;
+    return <CodeFetchFailed retry={this.retry} />;
+  }
+}
 
 /** Its content, or a spinner while the code of a view drawn for the first time arrives. */
 export function CodeWait({ children }: { children: ReactNode }) {
   const waiting = (
-    <Box sx={{ display: 'grid', placeItems: 'center', p: 3, flex: 1 }}>
+    <Box sx={centred}>
       <CircularProgress />
     </Box>
   );
-  return <Suspense fallback={waiting}>{children}</Suspense>;
+  return (
+    <CodeFetchFailure>
+      <Suspense fallback={waiting}>{children}</Suspense>
+    </CodeFetchFailure>
+  );
 }

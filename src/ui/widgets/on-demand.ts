@@ -42,12 +42,45 @@ export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
   return part;
 }
 
-/** A component whose code is fetched when first drawn (or ahead); drawn inside a `CodeWait`, which shows a spinner until it is in. */
+/**
+ * What a component drawn inside a `CodeWait` throws when its code could not
+ * be fetched (offline before the service worker kept it); `again` lets the
+ * next one drawn fetch it anew.
+ */
+export class CodeFetchError extends Error {
+  constructor(
+    cause: unknown,
+    readonly again: () => void,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'CodeFetchError';
+  }
+}
+
+/**
+ * A component whose code is fetched when first drawn (or ahead); drawn inside
+ * a `CodeWait`, which shows a spinner until it is in, and an offer to try
+ * again when it could not be fetched.
+ */
 export function lazyComponent<P extends object>(part: OnDemand<ComponentType<P>>): ComponentType<P> {
-  const Waiting = lazy(async () => ({ default: await part.fetch() }));
+  // A lazy component keeps its failure for good, also through the renders React tries again by itself; only a try
+  // again asked for puts a new one in its place.
+  const waitingFor = (): LazyExoticComponent<ComponentType<P>> => {
+    const attempt = lazy(async () => {
+      try {
+        return { default: await part.fetch() };
+      } catch (error) {
+        throw new CodeFetchError(error, () => {
+          if (waiting === attempt) waiting = waitingFor();
+        });
+      }
+    });
+    return attempt;
+  };
+  let waiting = waitingFor();
   function LazyComponent(props: P) {
     // Chosen once for each one drawn: changing from one to the other would draw it afresh and lose what it holds.
-    const [Drawn] = useState<ComponentType<P> | LazyExoticComponent<ComponentType<P>>>(() => part.current ?? Waiting);
+    const [Drawn] = useState<ComponentType<P> | LazyExoticComponent<ComponentType<P>>>(() => part.current ?? waiting);
     return createElement(Drawn, props);
   }
   return LazyComponent;
