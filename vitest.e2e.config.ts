@@ -5,7 +5,9 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
-    testTimeout: 60_000,
+    // A journey through several pages takes about 15 s on a free machine and passed a minute in a two-core run with
+    // four files at once: the budget is the loaded machine's, each step still waits for what it reads.
+    testTimeout: 180_000,
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
