@@ -7,7 +7,7 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Button, CircularProgress, Divider, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { Button, Divider, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { alpha, styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { Money } from '../../core/money';
@@ -19,7 +19,7 @@ import { PdfService } from '../../services/pdf/pdf-service';
 import { InvoiceTile } from '../finance/invoice-tile';
 import { PaymentForm } from '../finance/payment-form';
 import { PaymentTile } from '../finance/payment-tile';
-import { AppCard, AppColors, errorText, IconBadge, InfoRow, openPdf, PageAppBar, PageBody, push, SectionHeader, StatusChip, useDbLoad, useT } from '../kit';
+import { AppCard, AppColors, IconBadge, InfoRow, openPdf, PageAppBar, PageBody, push, SectionHeader, StatusChip, useDbLoad, useT } from '../kit';
 import { ApartmentDetailPage } from '../properties/apartment-detail-page';
 import { BenefitsSection } from './benefits-section';
 import { ContractForm } from './contract-form';
@@ -29,6 +29,7 @@ import { LeaseHero } from './lease-hero';
 import { leaseLoad, type LeaseData } from './lease-load';
 import { leaseRows } from './lease-rows';
 import { TenantForm } from './tenant-form';
+import { LoadWaiting } from '../widgets/load-waiting';
 import { SumRangeNote } from '../widgets/sum-figure';
 import { VirtualList } from '../widgets/virtual-list';
 
@@ -53,8 +54,6 @@ const TermsNote = styled(Typography)(({ theme }) => ({ fontSize: 12.5, color: th
 const TermsChip = styled('div')({ paddingTop: 4, paddingBottom: 4, '& > span': { whiteSpace: 'normal' } });
 const NoneYet = styled(Typography)(({ theme }) => ({ color: theme.palette.text.secondary, fontSize: 14 }));
 const Column = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%' });
-const Waiting = styled('div')({ display: 'grid', placeItems: 'center', padding: 24, flex: 1 });
-const Centred = styled(Typography)({ textAlign: 'center' });
 
 /** A tappable card with a badge, a title, a subtitle and a chevron. */
 function ActionCard({ icon, color, title, subtitle, onTap }: { icon: SvgIconComponent; color: string; title: string; subtitle: string; onTap: () => void }) {
@@ -239,7 +238,6 @@ function LeaseBody({ data }: { data: LeaseData }) {
 
 /** One lease: its balance and money actions, documents, terms, benefits, invoices and payments. */
 export function ContractDetailPage({ contractId }: { contractId: number }) {
-  const t = useT();
   const { result, error } = useDbLoad(leaseLoad(contractId), [contractId]);
   if (result) {
     return (
@@ -252,7 +250,7 @@ export function ContractDetailPage({ contractId }: { contractId: number }) {
   return (
     <Column>
       <PageAppBar title="" />
-      <Waiting>{error ? <Centred>{`${t.errorPrefix}${errorText(error.value)}`}</Centred> : <CircularProgress />}</Waiting>
+      <LoadWaiting error={error} />
     </Column>
   );
 }

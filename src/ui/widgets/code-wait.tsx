@@ -1,19 +1,18 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Button, CircularProgress, Typography } from '@mui/material';
 import { Component, Fragment, Suspense, type ReactNode } from 'react';
 import { useT } from '../use-t';
+import { WaitingBox } from './load-waiting';
 import { CodeFetchError } from './on-demand';
-
-const centred = { display: 'grid', placeItems: 'center', p: 3, flex: 1 } as const;
 
 function CodeFetchFailed({ retry }: { retry: () => void }) {
   const t = useT();
   return (
-    <Box sx={{ ...centred, gap: 2, textAlign: 'center' }}>
+    <WaitingBox sx={{ gap: 2, textAlign: 'center' }}>
       <Typography>{t.codeFetchFailed}</Typography>
       <Button variant="contained" onClick={retry}>
         {t.startupRetry}
       </Button>
-    </Box>
+    </WaitingBox>
   );
 }
 
@@ -49,9 +48,9 @@ class CodeFetchFailure extends Component<FetchFailureProps, { error: unknown; at
 /** Its content, or a spinner while the code of a view drawn for the first time arrives. */
 export function CodeWait({ children }: { children: ReactNode }) {
   const waiting = (
-    <Box sx={centred}>
+    <WaitingBox>
       <CircularProgress />
-    </Box>
+    </WaitingBox>
   );
   return (
     <CodeFetchFailure>

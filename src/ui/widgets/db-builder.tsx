@@ -1,9 +1,7 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { errorText } from '../error-text';
-import { useT } from '../use-t';
 import { afterShownFirstLoads, shownFirstLoadStarted, takeLoadAhead } from './first-loads';
 import type { NamedLoad } from './read-ahead';
+import { LoadWaiting } from './load-waiting';
 import { sameDeps } from './same-deps';
 import { useShownSignal } from './shown-signal';
 import { TableChangesContext } from './table-changes';
@@ -201,19 +199,7 @@ export interface DbBuilderProps<T> {
 
 /** Shows database data: a spinner until the first result, the error text when that first load fails. */
 export function DbBuilder<T>({ loader, builder, deps = [] }: DbBuilderProps<T>) {
-  const t = useT();
   const { result, error } = useDbLoad(loader, deps);
   if (result) return <>{builder(result.value)}</>;
-  if (error) {
-    return (
-      <Box sx={{ display: 'grid', placeItems: 'center', p: 3, flex: 1 }}>
-        <Typography sx={{ textAlign: 'center' }}>{`${t.errorPrefix}${errorText(error.value)}`}</Typography>
-      </Box>
-    );
-  }
-  return (
-    <Box sx={{ display: 'grid', placeItems: 'center', p: 3, flex: 1 }}>
-      <CircularProgress />
-    </Box>
-  );
+  return <LoadWaiting error={error} />;
 }
