@@ -1,6 +1,6 @@
 import type { SqliteConnection, SqliteDriver } from '../platform/sqlite/types';
 import { ensureIndexes } from './indexes';
-import { migrate, SCHEMA_VERSION } from './migrations';
+import { CREATION_SCRIPT, migrate, SCHEMA_VERSION } from './migrations';
 import { Session, type SessionCore } from './session';
 import { TableUpdates } from './table-updates';
 
@@ -30,15 +30,20 @@ export class AppDatabase extends Session {
    * newer schema is refused.
    */
   static async open(driver: SqliteDriver, file: string = AppDatabase.file): Promise<AppDatabase> {
-    return AppDatabase.over(await driver.open(file));
+    const created = await driver.createFile(file, CREATION_SCRIPT);
+    return AppDatabase.over(await driver.open(file), { created });
   }
 
-  /** `open` on a connection already made (an in-memory copy, to check it); the connection is closed when it fails. */
-  static async over(connection: SqliteConnection): Promise<AppDatabase> {
+  /**
+   * `open` on a connection already made (an in-memory copy, to check it, or
+   * a file just `created` at the current schema); the connection is closed
+   * when it fails.
+   */
+  static async over(connection: SqliteConnection, { created = false }: { created?: boolean } = {}): Promise<AppDatabase> {
     const db = new AppDatabase({ connection, updates: new TableUpdates(), closed: false });
     try {
       // A new file is made with every index; any other may be older than some of them.
-      if ((await migrate(db)) !== 'created') await ensureIndexes(db);
+      if ((created ? 'created' : await migrate(db)) !== 'created') await ensureIndexes(db);
       // Only outside a transaction does this take effect.
       await db.customStatement('PRAGMA foreign_keys = ON');
     } catch (error) {

@@ -1,10 +1,10 @@
 import { and, eq, isNull } from 'drizzle-orm';
-import { ServiceTypesCompanion, UtilityTariffsCompanion, UtilityTypesCompanion } from './companions';
+import { ServiceTypesCompanion, UtilityTypesCompanion } from './companions';
 import { addColumnStatement, createTableStatement } from './ddl';
 import type { DbExecutor } from './executor';
 import { INDEX_SCRIPT } from './indexes';
 import { readValue } from './row-mapping';
-import type { AnyAppTable } from './schema';
+import { allTables, type AnyAppTable } from './schema';
 
 export const SCHEMA_VERSION = 5;
 
@@ -28,20 +28,20 @@ async function addColumn(ex: DbExecutor, table: AnyAppTable, field: string): Pro
   await ex.customStatement(addColumnStatement(table, field));
 }
 
-/** A new database's starting catalogue: water and electricity with one tariff each, and parking. */
-async function _seed(ex: DbExecutor): Promise<void> {
-  const water = await ex.insert(
-    ex.utilityTypes,
-    UtilityTypesCompanion.insert({ name: 'Eau', unit: 'm³', unitPrice: 36800, fixedFee: 20000, vatRate: 19.25, vatMode: VAT_ADDED, iconKey: 'water', translations: WATER_EN, colorValue: 4280191205 }),
-  );
-  const electricity = await ex.insert(
-    ex.utilityTypes,
-    UtilityTypesCompanion.insert({ name: 'Électricité', unit: 'kWh', unitPrice: 11000, fixedFee: 20000, vatRate: 19.25, vatMode: VAT_INCLUDED, iconKey: 'bolt', translations: ELECTRICITY_EN, colorValue: 4294551589 }),
-  );
-  await ex.insert(ex.utilityTariffs, UtilityTariffsCompanion.insert({ utilityTypeId: water, fromPeriod: SINCE_ALWAYS, unitPrice: 36800, fixedFee: 20000, vatRate: 19.25, vatMode: VAT_ADDED }));
-  await ex.insert(ex.utilityTariffs, UtilityTariffsCompanion.insert({ utilityTypeId: electricity, fromPeriod: SINCE_ALWAYS, unitPrice: 11000, fixedFee: 20000, vatRate: 19.25, vatMode: VAT_INCLUDED }));
-  await ex.insert(ex.serviceTypes, ServiceTypesCompanion.insert({ name: 'Parking', unitPrice: 500000, unitLabel: 'véhicule', translations: PARKING_EN }));
-}
+/**
+ * A new database's starting catalogue: water and electricity with one tariff
+ * each since always, and parking. The values are the app's own constants.
+ */
+const SEED_SCRIPT = `
+INSERT INTO "utility_types" ("name", "unit", "unit_price", "fixed_fee", "vat_rate", "vat_mode", "icon_key", "translations", "color_value") VALUES
+  ('Eau', 'm³', 36800, 20000, 19.25, ${VAT_ADDED}, 'water', '${WATER_EN}', 4280191205),
+  ('Électricité', 'kWh', 11000, 20000, 19.25, ${VAT_INCLUDED}, 'bolt', '${ELECTRICITY_EN}', 4294551589);
+INSERT INTO "utility_tariffs" ("utility_type_id", "from_period", "unit_price", "fixed_fee", "vat_rate", "vat_mode")
+  SELECT "id", ${SINCE_ALWAYS}, "unit_price", "fixed_fee", "vat_rate", "vat_mode" FROM "utility_types" ORDER BY "id";
+INSERT INTO "service_types" ("name", "unit_price", "unit_label", "translations") VALUES ('Parking', 500000, 'véhicule', '${PARKING_EN}');`;
+
+/** Everything a new file gets, in one script: every table, every index, the seed and the schema version. */
+export const CREATION_SCRIPT = [...allTables.map(createTableStatement), INDEX_SCRIPT, SEED_SCRIPT, `PRAGMA user_version = ${SCHEMA_VERSION};`].join('\n');
 
 /** English names for catalogue entries that still carry their seeded French name and no translations. */
 async function _translateSeeds(ex: DbExecutor): Promise<void> {
@@ -127,13 +127,12 @@ export async function migrate(ex: DbExecutor): Promise<MigrationOutcome> {
   }
   await ex.transaction(async (tx) => {
     if (version === 0) {
-      // Every table and index in one script: one call to the engine and one commit.
-      await tx.customScript([...tx.allTables.map(createTableStatement), INDEX_SCRIPT].join('\n'));
-      await _seed(tx);
+      // One call to the engine and one commit.
+      await tx.customScript(CREATION_SCRIPT);
     } else {
       await upgrade(tx, version);
+      await tx.customStatement(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     }
-    await tx.customStatement(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
   return version === 0 ? 'created' : 'upgraded';
 }

@@ -101,9 +101,9 @@ export class App {
       }),
     ]);
     setCurrentDatabase(db);
-    // Scratch database files of a backup or a restore's check that was interrupted.
-    for (const scratch of [BACKUP_COPY, CHECK_FILE]) await platform.sqlite.deleteFile(scratch);
-    await App.settings.load();
+    // Scratch database files of a backup or a restore's check that was interrupted; asked for with the settings, so
+    // that the worker gets the three calls at once.
+    await Promise.all([...[BACKUP_COPY, CHECK_FILE].map((scratch) => platform.sqlite.deleteFile(scratch)), App.settings.load()]);
   }
 
   /**

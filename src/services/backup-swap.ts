@@ -202,6 +202,12 @@ export async function swapIn(places: SwapPlaces, hooks: SwapHooks): Promise<void
  * reached the swap dropped.
  */
 export async function recoverSwap(places: SwapPlaces): Promise<void> {
+  // Nearly every start-up: no swap folder, so neither a journal nor a staging; only the database kept aside may be
+  // left, by a tidying cut short after the folder went. One look at the folder instead of three on the start-up's path.
+  if (!(await places.docs.exists(SWAP_FOLDER))) {
+    await places.sqlite.deleteFile(KEPT_DATABASE);
+    return;
+  }
   const step = await recorded(places.docs);
   if (step === null || step === 'done') await discard(places);
   else await rollBack(places, step);

@@ -79,6 +79,7 @@ export function createBrowserSqliteDriver(): SqliteDriver {
 
   return {
     open: async (name) => connection(await call<number>({ op: 'open', name })),
+    createFile: (name, script) => call<boolean>({ op: 'createFile', name, script }),
     openCopy: async (bytes, { readOnly }) => connection(await call<number>({ op: 'openCopy', bytes, readOnly })),
     replaceFile: (name, source) => call<undefined>({ op: 'replaceFile', name, bytes: source }),
     readFile: (name) => call<Uint8Array | null>({ op: 'readFile', name }),

@@ -94,6 +94,26 @@ export class EngineFiles {
     return new EngineConnection(this.sqlite3, guard(() => this.store.openDatabase(name)), this.store);
   }
 
+  /**
+   * Built in memory, the new file costs the store one write instead of one
+   * per page and per journal step: on the browser's storage each is a call
+   * to the browser.
+   */
+  async createFile(name: string, script: string): Promise<boolean> {
+    if (this.store.exists(name)) return false;
+    const db = new this.sqlite3.oo1.DB(':memory:', 'c');
+    let bytes: Uint8Array;
+    try {
+      guard(() => db.exec(script));
+      bytes = this.sqlite3.capi.sqlite3_js_db_export(db.pointer!);
+    } finally {
+      db.close();
+    }
+    // Without the companions of an earlier file of this name: a journal left there would be played back onto it.
+    await this.replaceFile(name, bytes);
+    return true;
+  }
+
   openCopy(bytes: Uint8Array, readOnly: boolean): EngineConnection {
     const { capi, wasm, oo1 } = this.sqlite3;
     const db = new oo1.DB(':memory:', 'c');

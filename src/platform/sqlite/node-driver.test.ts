@@ -103,6 +103,25 @@ describe('in-process SQLite driver', () => {
     await driver.deleteFile(copyName);
   });
 
+  it('makes a file from a script only when there is none, without a stale journal, and writes nothing when the script fails', async () => {
+    const driver = await createNodeSqliteDriver();
+    const name = uniqueName();
+    await driver.replaceFile(`${name}-journal`, new TextEncoder().encode('a stale journal'));
+    expect(await driver.createFile(name, "CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('first'); PRAGMA user_version = 5;")).toBe(true);
+    expect(await driver.readFile(`${name}-journal`)).toBeNull();
+    // An existing file is left as it is.
+    expect(await driver.createFile(name, "CREATE TABLE u (v TEXT); INSERT INTO t VALUES ('second');")).toBe(false);
+    const db = await driver.open(name);
+    expect((await db.run('SELECT v FROM t')).rows).toEqual([['first']]);
+    expect((await db.run('PRAGMA user_version')).rows).toEqual([[5]]);
+    expect((await db.run("SELECT name FROM sqlite_master WHERE name = 'u'")).rows).toEqual([]);
+    await db.close();
+
+    const failing = uniqueName();
+    await expect(driver.createFile(failing, "CREATE TABLE t (v TEXT); INSERT INTO missing VALUES ('x');")).rejects.toThrow(SqliteError);
+    expect(await driver.readFile(failing)).toBeNull();
+  });
+
   it('opens a read-only copy of bytes apart from the live file', async () => {
     const driver = await createNodeSqliteDriver();
     const name = uniqueName();

@@ -81,6 +81,7 @@ export async function createNodeSqliteDriver(): Promise<SqliteDriver> {
     async open(name) {
       return new NodeConnection(files.open(name));
     },
+    createFile: (name, script) => files.createFile(name, script),
     async openCopy(bytes, { readOnly }) {
       return new NodeConnection(files.openCopy(bytes, readOnly));
     },

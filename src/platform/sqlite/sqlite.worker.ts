@@ -38,7 +38,10 @@ const ready = (async () => {
 /** Gives the pool its full size before a call that may add a database file, unless it is the pool's first file. */
 async function makeRoom(pool: SAHPoolUtil, request: WorkerRequest): Promise<void> {
   const adds =
-    request.op === 'vacuumInto' || request.op === 'replaceFile' || request.op === 'copyFile' || (request.op === 'open' && !pool.getFileNames().includes(request.name));
+    request.op === 'vacuumInto' ||
+    request.op === 'replaceFile' ||
+    request.op === 'copyFile' ||
+    ((request.op === 'open' || request.op === 'createFile') && !pool.getFileNames().includes(request.name));
   if (adds && Number(pool.getFileCount()) > 0 && Number(pool.getCapacity()) < POOL_FILES) await pool.reserveMinimumCapacity(POOL_FILES);
 }
 
@@ -75,6 +78,8 @@ async function answer(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
     case 'open':
       return register(files.open(request.name));
+    case 'createFile':
+      return files.createFile(request.name, request.script);
     case 'openCopy':
       return register(files.openCopy(request.bytes, request.readOnly));
     case 'run':

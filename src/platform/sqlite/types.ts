@@ -35,6 +35,13 @@ export interface SqliteConnection {
 export interface SqliteDriver {
   /** Opens (creating when missing) the named database file. */
   open(name: string): Promise<SqliteConnection>;
+  /**
+   * Makes the named database file, when it does not exist, by running the
+   * script on an empty database in memory and writing the result in one
+   * piece; true when it made it. A failure writes nothing, and a stop
+   * half-way leaves no file of that name.
+   */
+  createFile(name: string, script: string): Promise<boolean>;
   /** Opens a private in-memory copy of database bytes, to inspect them. */
   openCopy(bytes: Uint8Array, options: { readOnly: boolean }): Promise<SqliteConnection>;
   /**

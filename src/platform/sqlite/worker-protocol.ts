@@ -5,6 +5,7 @@ export type WorkerRequest =
   /** Takes the named Web Lock for the worker's whole life: the page learns the worker has ended when it gets the lock. */
   | { op: 'holdLifeLock'; name: string }
   | { op: 'open'; name: string }
+  | { op: 'createFile'; name: string; script: string }
   | { op: 'openCopy'; bytes: Uint8Array; readOnly: boolean }
   | { op: 'run'; handle: number; sql: string; params: readonly SqlValue[] }
   | { op: 'exec'; handle: number; sql: string }
