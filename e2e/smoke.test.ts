@@ -52,6 +52,38 @@ describe('the installed app', () => {
     await context.close();
   });
 
+  it('keeps every commit and undoes the write cut short when the worker ends in the middle of it', async () => {
+    const { context, page } = await openPhone(browser());
+    const rows = (answer: unknown) => (answer as { rows: unknown[] }).rows;
+    const [, , , committedJournal] = await databaseWorkerCalls(page, [
+      { op: 'open', name: '/cut.sqlite' },
+      {
+        op: 'exec',
+        handle: 1,
+        sql: "CREATE TABLE t (v TEXT, pad BLOB); WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000) INSERT INTO t SELECT 'kept', randomblob(400) FROM n;",
+      },
+      { op: 'exec', handle: 1, sql: "UPDATE t SET v = 'updated'" },
+      { op: 'readFile', name: '/cut.sqlite-journal' },
+    ]);
+    // Each commit empties the journal rather than deleting it.
+    expect((committedJournal as Uint8Array).length).toBe(0);
+    // A cache of a few pages makes the next write spill into the file before its commit; the worker ends there, as
+    // when the tab is closed.
+    const [, , cutJournal] = await databaseWorkerCalls(page, [
+      { op: 'open', name: '/cut.sqlite' },
+      { op: 'exec', handle: 1, sql: "PRAGMA cache_size = 2; BEGIN; UPDATE t SET v = 'cut short';" },
+      { op: 'readFile', name: '/cut.sqlite-journal' },
+    ]);
+    expect((cutJournal as Uint8Array).length).toBeGreaterThan(0);
+    const [, values, check] = await databaseWorkerCalls(page, [
+      { op: 'open', name: '/cut.sqlite' },
+      { op: 'run', handle: 1, sql: 'SELECT v, count(*) FROM t GROUP BY v', params: [] },
+      { op: 'run', handle: 1, sql: 'PRAGMA integrity_check', params: [] },
+    ]);
+    expect([rows(values), rows(check)]).toEqual([[['updated', 2000]], [['ok']]]);
+    await context.close();
+  });
+
   it('holds five databases, each in the middle of a write, in a storage made new', async () => {
     const { context, page } = await openPhone(browser());
     const names = ['/one.sqlite', '/two.sqlite', '/three.sqlite', '/four.sqlite', '/five.sqlite'];

@@ -91,7 +91,17 @@ export class EngineFiles {
   ) {}
 
   open(name: string): EngineConnection {
-    return new EngineConnection(this.sqlite3, guard(() => this.store.openDatabase(name)), this.store);
+    const db = guard(() => this.store.openDatabase(name));
+    try {
+      // A commit ends by emptying the rollback journal instead of deleting it: on the browser's storage a deleted
+      // file costs the pool two more writes and flushes at every commit. An emptied journal is as safe: a commit cut
+      // short leaves it whole, and the next open plays it back.
+      guard(() => db.exec('PRAGMA journal_mode = TRUNCATE'));
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return new EngineConnection(this.sqlite3, db, this.store);
   }
 
   /**
