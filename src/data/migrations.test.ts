@@ -278,10 +278,24 @@ async function structure(db: AppDatabase) {
   return result;
 }
 
-describe('a new database file', () => {
+// A missing file is made whole before it is opened; an empty one (left by an earlier version stopped while it made the
+// file) is filled in place.
+const newFiles: [string, (driver: SqliteDriver) => Promise<string>][] = [
+  ['a missing file', async () => uniqueDatabaseFile()],
+  [
+    'an empty file',
+    async (driver) => {
+      const file = uniqueDatabaseFile();
+      await (await driver.open(file)).close();
+      return file;
+    },
+  ],
+];
+
+describe.each(newFiles)('a new database file, from %s,', (_, newFile) => {
   it('has the 19 tables, created in schema order with the exact column definitions, at version 5', async () => {
     const driver = await createNodeSqliteDriver();
-    const db = await AppDatabase.open(driver, uniqueDatabaseFile());
+    const db = await AppDatabase.open(driver, await newFile(driver));
     const stored = await values(db, "SELECT sql FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid");
     expect(stored.map(([sql]) => sql)).toEqual(createStatements(5));
     expect(await values(db, 'PRAGMA user_version')).toEqual([[5]]);
@@ -290,7 +304,7 @@ describe('a new database file', () => {
 
   it('holds the seeded catalogue with its ids and every other table empty', async () => {
     const driver = await createNodeSqliteDriver();
-    const db = await AppDatabase.open(driver, uniqueDatabaseFile());
+    const db = await AppDatabase.open(driver, await newFile(driver));
     expect(await values(db, 'SELECT * FROM utility_types ORDER BY id')).toEqual([
       [1, 'Eau', 'm³', 36800, 20000, 19.25, 2, 0, 'water', '{"en":"Water"}', 4280191205, 1],
       [2, 'Électricité', 'kWh', 11000, 20000, 19.25, 1, 0, 'bolt', '{"en":"Electricity"}', 4294551589, 1],
@@ -308,7 +322,7 @@ describe('a new database file', () => {
 
   it('is seeded once: reopening a file whose catalogue was emptied adds nothing', async () => {
     const driver = await createNodeSqliteDriver();
-    const file = uniqueDatabaseFile();
+    const file = await newFile(driver);
     const db = await AppDatabase.open(driver, file);
     await db.customStatement('DELETE FROM utility_tariffs');
     await db.customStatement('DELETE FROM utility_types');
