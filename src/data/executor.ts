@@ -81,6 +81,11 @@ export interface DbExecutor extends SchemaTables {
 
   /** Checks and inserts a partial row; the new row's id (the row id for "settings"). */
   insert<T extends SQLiteTable>(table: AppTable<T>, row: CompanionOf<T>, options?: { orReplace?: boolean }): Promise<number>;
+  /**
+   * Checks every row, then inserts them in order; a run of rows that set the
+   * same members goes in one statement, so one call to the engine.
+   */
+  insertAll<T extends SQLiteTable>(table: AppTable<T>, rows: readonly CompanionOf<T>[]): Promise<void>;
   /** Checks the partial row and sets its present members on the rows matching `where`; the number changed. */
   update<T extends SQLiteTable>(table: AppTable<T>, row: CompanionOf<T>, where: SQL): Promise<number>;
   /** Deletes the rows matching `where`; the number deleted. */

@@ -1,9 +1,12 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppDatabase } from './database';
+import type { SqliteConnection, SqliteDriver } from '../platform/sqlite/types';
+import { OwnersCompanion } from './companions';
+import { AppDatabase } from './database';
+import { InvalidDataError } from './integrity';
 import { TaskQueue } from './session';
 import { StateError } from './state-error';
-import { openTestDatabase } from './test-database';
+import { openTestDatabase, uniqueDatabaseFile } from './test-database';
 
 async function ownerNames(db: AppDatabase): Promise<string[]> {
   return (await db.select(db.owners, (q) => q.orderBy(db.owners.id))).map((owner) => owner.name);
@@ -221,6 +224,55 @@ describe('who goes first', () => {
     const closed = db.close();
     expect((await read).map((owner) => owner.name)).toEqual(['a']);
     await closed;
+  });
+});
+
+describe('inserting several rows', () => {
+  /** A database whose statements are written down as they are sent. */
+  async function recordedDatabase(): Promise<{ db: AppDatabase; sent: string[] }> {
+    const { driver } = await openTestDatabase();
+    const sent: string[] = [];
+    const recording: SqliteDriver = {
+      ...driver,
+      async open(name) {
+        const inner = await driver.open(name);
+        const connection: SqliteConnection = {
+          run: (sql, params) => {
+            sent.push(sql);
+            return inner.run(sql, params);
+          },
+          exec: (sql) => inner.exec(sql),
+          vacuumInto: (target) => inner.vacuumInto(target),
+          close: () => inner.close(),
+        };
+        return connection;
+      },
+    };
+    return { db: await AppDatabase.open(recording, uniqueDatabaseFile()), sent };
+  }
+
+  it('writes them in order, one statement for each run of rows that set the same members, announced once each', async () => {
+    const { db, sent } = await recordedDatabase();
+    const heard = listen(db);
+    sent.length = 0;
+    await db.insertAll(db.owners, [
+      OwnersCompanion.insert({ name: 'Awa' }),
+      OwnersCompanion.insert({ name: 'Bello' }),
+      OwnersCompanion.insert({ name: 'Chantal', phone: '+237 6 99 00 11 22' }),
+      OwnersCompanion.insert({ name: 'Dieudonné' }),
+      OwnersCompanion.insert({ name: 'Esther' }),
+    ]);
+    expect(sent.filter((sql) => sql.startsWith('INSERT')).map((sql) => (sql.match(/\(\?/g) ?? []).length)).toEqual([2, 1, 2]);
+    expect(await ownerNames(db)).toEqual(['Awa', 'Bello', 'Chantal', 'Dieudonné', 'Esther']);
+    expect((await db.select(db.owners)).map((owner) => owner.phone)).toEqual([null, null, '+237 6 99 00 11 22', null, null]);
+    expect(heard).toEqual([['owners'], ['owners'], ['owners']]);
+  });
+
+  it('writes nothing when one of the rows is refused', async () => {
+    const { db } = await recordedDatabase();
+    const rows = [OwnersCompanion.insert({ name: 'Awa' }), OwnersCompanion({ phone: '+237 6 99 00 11 22' })];
+    await expect(db.insertAll(db.owners, rows)).rejects.toThrow(InvalidDataError);
+    expect(await ownerNames(db)).toEqual([]);
   });
 });
 

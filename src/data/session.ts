@@ -24,6 +24,9 @@ export type Lane = 'first' | 'after';
 /** How many plain reads go to the worker side by side: enough for every read of a page at once (a lease page sends 13), few enough that a write never waits behind many. */
 const READS_IN_FLIGHT = 16;
 
+/** The engine refuses a statement with more bound values than this (SQLite's default limit). */
+const MAX_BOUND_VALUES = 32766;
+
 interface Queued {
   readonly start: () => void;
   readonly shared: boolean;
@@ -185,6 +188,33 @@ export class Session implements DbExecutor {
         : `${verb} "${table.sqlName}" (${columns.map((column) => `"${column.sqlName}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
     const result = await this.run(sql, columns.map((column) => column.value), [table.sqlName]);
     return result.lastInsertRowid;
+  }
+
+  async insertAll<T extends SQLiteTable>(table: AppTable<T>, rows: readonly CompanionOf<T>[]): Promise<void> {
+    const checked = rows.map((row) => checkedColumns(table, row, true));
+    for (let start = 0; start < checked.length; ) {
+      const columns = checked[start];
+      const names = columns.map((column) => column.sqlName).join();
+      let end = start + 1;
+      // A row with no member takes its defaults alone; the others stay under the engine's limit of bound values.
+      while (
+        columns.length > 0 &&
+        end < checked.length &&
+        checked[end].map((column) => column.sqlName).join() === names &&
+        (end - start + 1) * columns.length <= MAX_BOUND_VALUES
+      ) {
+        end++;
+      }
+      if (columns.length === 0) {
+        await this.run(`INSERT INTO "${table.sqlName}" DEFAULT VALUES`, [], [table.sqlName]);
+      } else {
+        const group = checked.slice(start, end);
+        const values = group.map(() => `(${columns.map(() => '?').join(', ')})`).join(', ');
+        const sql = `INSERT INTO "${table.sqlName}" (${columns.map((column) => `"${column.sqlName}"`).join(', ')}) VALUES ${values}`;
+        await this.run(sql, group.flatMap((row) => row.map((column) => column.value)), [table.sqlName]);
+      }
+      start = end;
+    }
   }
 
   async update<T extends SQLiteTable>(table: AppTable<T>, row: CompanionOf<T>, where: SQL): Promise<number> {

@@ -221,7 +221,10 @@ async function closeNow(contract: Contract, input: ExitInput, shown: ExitPreview
         notes: input.notes,
       }),
     );
-    for (const [position, line] of preview.lines.entries()) await tx.insert(tx.invoiceLines, line.toCompanion(invoiceId, position));
+    await tx.insertAll(
+      tx.invoiceLines,
+      preview.lines.map((line, position) => line.toCompanion(invoiceId, position)),
+    );
     await tx.update(
       tx.contracts,
       {

@@ -88,7 +88,10 @@ function writeInvoice(db: DbExecutor, contract: Contract, period: number, lines:
       // Number, due date, kind and notes stay as first written.
       await tx.update(tx.invoices, { issueDate: now, total }, eq(tx.invoices.id, invoiceId));
     }
-    for (const [position, line] of lines.entries()) await tx.insert(tx.invoiceLines, line.toCompanion(invoiceId, position));
+    await tx.insertAll(
+      tx.invoiceLines,
+      lines.map((line, position) => line.toCompanion(invoiceId, position)),
+    );
     return existing === null ? 'created' : 'updated';
   });
 }
