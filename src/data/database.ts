@@ -43,7 +43,7 @@ export class AppDatabase extends Session {
     const db = new AppDatabase({ connection, updates: new TableUpdates(), closed: false });
     try {
       // A new file is made with every index; any other may be older than some of them.
-      if ((created ? 'created' : await migrate(db)) !== 'created') await ensureIndexes(db);
+      if (!created && (await migrate(db)) !== 'created') await ensureIndexes(db);
       // Only outside a transaction does this take effect.
       await db.customStatement('PRAGMA foreign_keys = ON');
     } catch (error) {

@@ -3,7 +3,7 @@ import { SQLiteAsyncDialect, type SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { RunResult, SqliteConnection, SqlValue } from '../platform/sqlite/types';
 import type { AppTable, CompanionOf, RowOf } from './app-table';
 import { queryBuilder, tableQuery, type BuiltQuery, type DbExecutor, type SqlParam, type TableQuery } from './executor';
-import { bindValue, checkedColumns } from './integrity';
+import { bindValue, checkedColumns, type BoundColumn } from './integrity';
 import type { ServiceType, UtilityType } from './records';
 import type { ResultRow } from './row-mapping';
 import * as schema from './schema';
@@ -104,6 +104,15 @@ class Level {
   constructor(readonly depth: number) {}
 }
 
+/** The insert of rows that set the same columns (the first row's), one "(?, …)" each; a row with none takes its defaults. */
+function insertStatement(tableName: string, rows: readonly (readonly BoundColumn[])[], orReplace = false): string {
+  const verb = orReplace ? 'INSERT OR REPLACE INTO' : 'INSERT INTO';
+  const columns = rows[0];
+  if (columns.length === 0) return `${verb} "${tableName}" DEFAULT VALUES`;
+  const values = rows.map(() => `(${columns.map(() => '?').join(', ')})`).join(', ');
+  return `${verb} "${tableName}" (${columns.map((column) => `"${column.sqlName}"`).join(', ')}) VALUES ${values}`;
+}
+
 function toSqlValue(value: unknown): SqlValue {
   if (typeof value === 'boolean') return bindValue('boolean', value, 'parameter');
   if (value instanceof Date) return bindValue('dateTime', value, 'parameter');
@@ -181,38 +190,20 @@ export class Session implements DbExecutor {
 
   async insert<T extends SQLiteTable>(table: AppTable<T>, row: CompanionOf<T>, options: { orReplace?: boolean } = {}): Promise<number> {
     const columns = checkedColumns(table, row, true);
-    const verb = options.orReplace ? 'INSERT OR REPLACE INTO' : 'INSERT INTO';
-    const sql =
-      columns.length === 0
-        ? `${verb} "${table.sqlName}" DEFAULT VALUES`
-        : `${verb} "${table.sqlName}" (${columns.map((column) => `"${column.sqlName}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    const result = await this.run(sql, columns.map((column) => column.value), [table.sqlName]);
+    const result = await this.run(insertStatement(table.sqlName, [columns], options.orReplace), columns.map((column) => column.value), [table.sqlName]);
     return result.lastInsertRowid;
   }
 
   async insertAll<T extends SQLiteTable>(table: AppTable<T>, rows: readonly CompanionOf<T>[]): Promise<void> {
     const checked = rows.map((row) => checkedColumns(table, row, true));
+    const members = checked.map((columns) => columns.map((column) => column.sqlName).join());
     for (let start = 0; start < checked.length; ) {
-      const columns = checked[start];
-      const names = columns.map((column) => column.sqlName).join();
+      const width = checked[start].length;
       let end = start + 1;
       // A row with no member takes its defaults alone; the others stay under the engine's limit of bound values.
-      while (
-        columns.length > 0 &&
-        end < checked.length &&
-        checked[end].map((column) => column.sqlName).join() === names &&
-        (end - start + 1) * columns.length <= MAX_BOUND_VALUES
-      ) {
-        end++;
-      }
-      if (columns.length === 0) {
-        await this.run(`INSERT INTO "${table.sqlName}" DEFAULT VALUES`, [], [table.sqlName]);
-      } else {
-        const group = checked.slice(start, end);
-        const values = group.map(() => `(${columns.map(() => '?').join(', ')})`).join(', ');
-        const sql = `INSERT INTO "${table.sqlName}" (${columns.map((column) => `"${column.sqlName}"`).join(', ')}) VALUES ${values}`;
-        await this.run(sql, group.flatMap((row) => row.map((column) => column.value)), [table.sqlName]);
-      }
+      while (width > 0 && end < checked.length && members[end] === members[start] && (end - start + 1) * width <= MAX_BOUND_VALUES) end++;
+      const group = checked.slice(start, end);
+      await this.run(insertStatement(table.sqlName, group), group.flatMap((columns) => columns.map((column) => column.value)), [table.sqlName]);
       start = end;
     }
   }

@@ -1,7 +1,7 @@
-import { Button, CircularProgress, Typography } from '@mui/material';
+import { Button, Typography } from '@mui/material';
 import { Component, Fragment, Suspense, type ReactNode } from 'react';
 import { useT } from '../use-t';
-import { WaitingBox } from './load-waiting';
+import { LoadWaiting, WaitingBox } from './load-waiting';
 import { CodeFetchError } from './on-demand';
 
 function CodeFetchFailed({ retry }: { retry: () => void }) {
@@ -47,14 +47,9 @@ class CodeFetchFailure extends Component<FetchFailureProps, { error: unknown; at
 
 /** Its content, or a spinner while the code of a view drawn for the first time arrives. */
 export function CodeWait({ children }: { children: ReactNode }) {
-  const waiting = (
-    <WaitingBox>
-      <CircularProgress />
-    </WaitingBox>
-  );
   return (
     <CodeFetchFailure>
-      <Suspense fallback={waiting}>{children}</Suspense>
+      <Suspense fallback={<LoadWaiting error={null} />}>{children}</Suspense>
     </CodeFetchFailure>
   );
 }
